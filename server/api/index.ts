@@ -1,0 +1,5 @@
+// The areas of the API. Each page area adds its module here.
+import type { ApiModule } from '../context';
+import { configModule } from './config';
+
+export const API_MODULES: ApiModule[] = [configModule];

@@ -1,0 +1,11 @@
+// The API's answer: {status, msg, data}. status 1 success, 0 refused, 101 too few barter coins.
+export interface Envelope {
+  status: number;
+  msg: string;
+  data?: unknown;
+}
+
+export const ok = (data?: unknown, msg = '操作成功'): Envelope => ({ status: 1, msg, data });
+export const refuse = (msg: string, data?: unknown): Envelope => ({ status: 0, msg, data });
+export const failure = (msg: string, status = -1, data?: unknown): Envelope => ({ status, msg, data });
+export const needLogin = (): Envelope => ({ status: -999, msg: '您还未登录' });

@@ -1,0 +1,118 @@
+// The stand-in marketplace: HTTP API, update host, uploads and the settings the client reads, with demo
+// data in memory and test controls. `app.fetch` serves over a socket or in-process.
+import { Hono } from 'hono';
+import type { ApiEnv } from './context';
+import { Controls, TransportFailure, type Override } from './controls';
+import { API_MODULES } from './api';
+import { Store } from './store';
+import { uploads } from './uploads';
+import { offerUpdate, publicKeyText, updateHost, updateKeysFrom, type UpdateKeys } from './update';
+
+export interface MarketplaceOptions {
+  /** PEM of the key that signs update packages; a new key per run when absent. */
+  updatePrivateKey?: string;
+}
+
+export interface Marketplace {
+  app: Hono;
+  store: Store;
+  controls: Controls;
+  keys: UpdateKeys;
+  /** The settings.json the client reads, pointing at this server. */
+  settingsFor(origin: string): Record<string, string>;
+  offerUpdate(origin: string, version: string, type: 0 | 1): void;
+}
+
+const API_PREFIX = '/api';
+
+function sleep(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+function answer(override: Override, values: Record<string, string>): Response | null {
+  if (typeof override === 'function') {
+    const envelope = override(values);
+    return envelope ? Response.json(envelope) : null;
+  }
+  if ('httpStatus' in override) return new Response(override.body, { status: override.httpStatus });
+  return Response.json(override);
+}
+
+export function createMarketplace(options: MarketplaceOptions = {}): Marketplace {
+  const store = new Store();
+  const controls = new Controls();
+  const keys = updateKeysFrom(options.updatePrivateKey);
+  store.files.set('video-cover.svg', {
+    type: 'image/svg+xml',
+    bytes: new TextEncoder().encode(
+      '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 160 90"><rect width="160" height="90" fill="#333"/><path d="M70 30v30l26-15z" fill="#fff"/></svg>',
+    ),
+  });
+
+  const api = new Hono<ApiEnv>();
+  api.use('*', async (c, next) => {
+    const values: Record<string, string> = {};
+    const files: Record<string, File> = {};
+    for (const [k, v] of Object.entries(c.req.queries())) values[k] = v[0] ?? '';
+    if (c.req.method === 'POST') {
+      const type = c.req.header('content-type') ?? '';
+      if (type.includes('form')) {
+        const body = await c.req.parseBody();
+        for (const [k, v] of Object.entries(body)) {
+          if (typeof v === 'string') values[k] = v;
+          else if (v instanceof File) files[k] = v;
+        }
+      }
+    }
+    const cookie = /(?:^|;\s*)PHPSESSID=([^;]+)/.exec(c.req.header('cookie') ?? '');
+    c.set('params', values);
+    c.set('files', files);
+    c.set('sessionId', values.PHPSESSID || (cookie ? decodeURIComponent(cookie[1]) : ''));
+    c.set('origin', new URL(c.req.url).origin);
+
+    const path = c.req.path.slice(API_PREFIX.length) || '/';
+    controls.record(c.req.method, path, values);
+    const wait = controls.delayOf(path);
+    if (wait) await sleep(wait);
+    if (controls.fails(path)) throw new TransportFailure(path);
+    const override = controls.takeOverride(path);
+    if (override) {
+      const res = answer(override, values);
+      if (res) return res;
+    }
+    await next();
+  });
+  for (const mount of API_MODULES) mount(api, store);
+  uploads(api, store);
+  api.notFound((c) => c.json({ status: -1, msg: '接口不存在' }, 404));
+
+  const app = new Hono();
+  app.onError((err, c) => {
+    if (err instanceof TransportFailure) throw err;
+    console.error(err);
+    return c.text('internal error', 500);
+  });
+  app.route(API_PREFIX, api);
+  app.route('/update', updateHost(store, keys));
+
+  const settingsFor = (origin: string) => ({
+    apiHost: `${origin}${API_PREFIX}`,
+    updateHost: `${origin}/update`,
+    downloadHost: `${origin}/download`,
+    noticeSocket: `${origin.replace(/^http/, 'ws')}/notice`,
+    emojiLocation: `${origin}/static/emoji/`,
+    defaultVideoCover: `${origin}${API_PREFIX}/files/video-cover.svg`,
+    defaultGoodsVideo: `${origin}${API_PREFIX}/files/demo-video.mp4`,
+    updatePublicKey: publicKeyText(keys),
+  });
+  app.get('/settings.json', (c) => c.json(settingsFor(new URL(c.req.url).origin)));
+
+  return {
+    app,
+    store,
+    controls,
+    keys,
+    settingsFor,
+    offerUpdate: (origin, version, type) => offerUpdate(store, origin, version, type),
+  };
+}

@@ -1,0 +1,21 @@
+// Serves the built client and the stand-in marketplace from one loopback address.
+import { serve } from '@hono/node-server';
+import { serveStatic } from '@hono/node-server/serve-static';
+import { existsSync } from 'node:fs';
+import { createMarketplace } from './index';
+
+const port = Number(process.env.PORT ?? 5180);
+const host = process.env.HOST ?? '127.0.0.1';
+const root = process.env.CLIENT_DIR ?? 'dist';
+
+if (!existsSync(`${root}/index.html`)) {
+  console.error(`No built client in ${root}/: run "npm run build" first.`);
+  process.exit(1);
+}
+
+const market = createMarketplace({ updatePrivateKey: process.env.UPDATE_PRIVATE_KEY });
+market.app.use('/*', serveStatic({ root }));
+
+serve({ fetch: market.app.fetch, port, hostname: host }, (info) => {
+  console.log(`Orvanta is running: open http://${host}:${info.port}/ in a phone-sized browser window.`);
+});

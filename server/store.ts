@@ -1,0 +1,159 @@
+// The stand-in's in-memory store. Users and sessions are shared by every area; each area of the API keeps
+// its own records in a named area of the store, seeded the first time it is reached.
+import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+
+export interface User {
+  userId: number;
+  loginName: string;
+  userName: string;
+  userPhoto: string;
+  userPhone: string;
+  trueName: string;
+  userQQ: string;
+  userSex: number;
+  userType: number;
+  isMaijia: number;
+  isShiming: number;
+  isKefu: number;
+  /** Referrer's user id, 0 for none. */
+  pid: number;
+  openId?: string;
+  passwordHash: string;
+  createTime: string;
+}
+
+export interface Session {
+  userId: number;
+  /** A WeChat sign-in that still waits for its phone binding. */
+  pendingUserId?: number;
+}
+
+export interface StoredFile {
+  type: string;
+  bytes: Uint8Array;
+}
+
+export interface UpdateOffer {
+  version: string;
+  canShow: number;
+  update: boolean;
+  wgtUrl: string;
+  type: number;
+  androidUrl: string;
+  iosUrl: string;
+}
+
+export function hashPassword(password: string): string {
+  const salt = randomBytes(16);
+  const hash = scryptSync(password, salt, 32);
+  return `${salt.toString('hex')}:${hash.toString('hex')}`;
+}
+
+export function checkPassword(password: string, stored: string): boolean {
+  const [saltHex, hashHex] = stored.split(':');
+  if (!saltHex || !hashHex) return false;
+  const hash = scryptSync(password, Buffer.from(saltHex, 'hex'), 32);
+  return timingSafeEqual(hash, Buffer.from(hashHex, 'hex'));
+}
+
+/** Public fields of a user record, as the API answers them (never the password hash). */
+export function publicUser(user: User): Omit<User, 'passwordHash' | 'openId'> {
+  const { passwordHash: _p, openId: _o, ...rest } = user;
+  return rest;
+}
+
+export interface DemoAccount {
+  loginName: string;
+  password: string;
+  userName: string;
+  note: string;
+}
+
+/** The demo accounts (also listed in the README). */
+export const DEMO_ACCOUNTS: DemoAccount[] = [
+  { loginName: 'kefu', password: 'Kefu#2027', userName: 'Orvanta客服', note: 'the platform service account, user id 1' },
+  { loginName: '13800000001', password: 'Demo#2027', userName: '林小满', note: 'a buyer with a real-name record' },
+  { loginName: '13800000002', password: 'Demo#2027', userName: '山野茶铺', note: 'an approved seller' },
+  { loginName: '13800000003', password: 'Demo#2027', userName: '周新', note: 'a buyer without a real-name record' },
+];
+
+function now(): string {
+  return new Date().toISOString().replace('T', ' ').slice(0, 19);
+}
+
+export class Store {
+  readonly users = new Map<number, User>();
+  readonly sessions = new Map<string, Session>();
+  readonly files = new Map<string, StoredFile>();
+  update: UpdateOffer = { version: '2.1.3', canShow: 0, update: false, wgtUrl: '', type: 0, androidUrl: '', iosUrl: '' };
+  private areas = new Map<string, unknown>();
+  private seq = 1000;
+
+  constructor() {
+    DEMO_ACCOUNTS.forEach((a, i) => {
+      const userId = i + 1;
+      this.users.set(userId, {
+        userId,
+        loginName: a.loginName,
+        userName: a.userName,
+        userPhoto: '',
+        userPhone: /^1\d{10}$/.test(a.loginName) ? a.loginName : '',
+        trueName: '',
+        userQQ: '',
+        userSex: 0,
+        userType: userId === 3 ? 1 : 0,
+        isMaijia: userId === 3 ? 1 : 0,
+        isShiming: userId === 2 || userId === 3 ? 1 : 0,
+        isKefu: userId === 1 ? 1 : 0,
+        pid: 0,
+        passwordHash: hashPassword(a.password),
+        createTime: now(),
+      });
+    });
+  }
+
+  nextId(): number {
+    return ++this.seq;
+  }
+
+  /** An area's records, made by `seed` the first time. */
+  area<T>(name: string, seed: (store: Store) => T): T {
+    if (!this.areas.has(name)) this.areas.set(name, seed(this));
+    return this.areas.get(name) as T;
+  }
+
+  newSession(userId: number): string {
+    const id = randomBytes(13).toString('hex');
+    this.sessions.set(id, { userId });
+    return id;
+  }
+
+  addUser(fields: Partial<User> & { loginName: string; password: string }): User {
+    const userId = Math.max(0, ...this.users.keys()) + 1;
+    const { password, ...rest } = fields;
+    const user: User = {
+      userId,
+      userName: fields.loginName,
+      userPhoto: '',
+      userPhone: '',
+      trueName: '',
+      userQQ: '',
+      userSex: 0,
+      userType: 0,
+      isMaijia: 0,
+      isShiming: 0,
+      isKefu: 0,
+      pid: 0,
+      createTime: now(),
+      ...rest,
+      passwordHash: hashPassword(password),
+    };
+    this.users.set(userId, user);
+    return user;
+  }
+
+  findUserByLogin(loginName: string): User | undefined {
+    for (const u of this.users.values()) if (u.loginName === loginName || (u.userPhone && u.userPhone === loginName)) return u;
+    return undefined;
+  }
+}

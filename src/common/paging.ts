@@ -1,0 +1,64 @@
+// The paging rule every list follows: load only while "more"; a short page or an error ends the list.
+import { reactive } from 'vue';
+
+export type LoadingType = 'more' | 'loading' | 'nomore';
+
+export interface PagedList<T> {
+  page: number;
+  pageSize: number;
+  loadingType: LoadingType;
+  list: T[];
+}
+
+/** One tab of a tabbed list. */
+export interface ListTab<T> extends PagedList<T> {
+  state: number | string;
+  text: string;
+}
+
+export function createPagedList<T>(pageSize: number): PagedList<T> {
+  return reactive({ page: 1, pageSize, loadingType: 'more', list: [] }) as PagedList<T>;
+}
+
+export function createListTabs<T>(pageSize: number, tabs: { state: number | string; text: string }[]): ListTab<T>[] {
+  return tabs.map((t) => reactive({ ...t, page: 1, pageSize, loadingType: 'more', list: [] }) as ListTab<T>);
+}
+
+/** Empties a list and returns it to page 1; the page scrolls to its top first. */
+export function resetPaged(lists: PagedList<unknown> | PagedList<unknown>[], scrollTop?: () => void): void {
+  scrollTop?.();
+  for (const p of Array.isArray(lists) ? lists : [lists]) {
+    p.list = [];
+    p.page = 1;
+    p.loadingType = 'more';
+  }
+}
+
+/**
+ * Loads the next page. `fetch` asks for `page` and calls `settle` with the rows, or with null on an error.
+ * Resolves when the request has ended (a refresh stops its indicator then); false when nothing was loaded.
+ */
+export function loadNextPage<T>(
+  paged: PagedList<T>,
+  fetch: (page: number, settle: (rows: T[] | null) => void) => void,
+): Promise<boolean> {
+  if (paged.loadingType !== 'more') return Promise.resolve(false);
+  paged.loadingType = 'loading';
+  return new Promise((resolve) => {
+    let settled = false;
+    fetch(paged.page, (rows) => {
+      if (settled) return;
+      settled = true;
+      if (!rows) {
+        paged.loadingType = 'nomore';
+        resolve(false);
+        return;
+      }
+      const list = Array.isArray(rows) ? rows : [];
+      paged.page += 1;
+      paged.list = paged.list.length === 0 ? list : paged.list.concat(list);
+      paged.loadingType = list.length < paged.pageSize ? 'nomore' : 'more';
+      resolve(true);
+    });
+  });
+}

@@ -1,0 +1,31 @@
+// Every page is a chunk of its own, loaded the first time its route opens.
+import { defineAsyncComponent, type Component } from 'vue';
+import BlankPage from './BlankPage.vue';
+
+const loaders = import.meta.glob('../pages/**/*.vue');
+const cache = new Map<string, Component>();
+const inflight = new Set<Promise<unknown>>();
+
+/** Resolves when every page chunk that was asked for has arrived (tests wait on it). */
+export async function pagesLoaded(): Promise<void> {
+  while (inflight.size) await Promise.allSettled([...inflight]);
+}
+
+function tracked(loader: () => Promise<unknown>): () => Promise<Component> {
+  return () => {
+    const load = loader();
+    inflight.add(load);
+    void load.finally(() => inflight.delete(load)).catch(() => undefined);
+    return load as Promise<Component>;
+  };
+}
+
+export function pageComponent(route: string): Component {
+  let component = cache.get(route);
+  if (!component) {
+    const loader = loaders[`../${route}.vue`];
+    component = loader ? defineAsyncComponent(tracked(loader)) : BlankPage;
+    cache.set(route, component);
+  }
+  return component;
+}

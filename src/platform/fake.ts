@@ -1,0 +1,376 @@
+// A platform for tests: it records what the client asked of the phone and lets a test answer.
+import {
+  TransportError,
+  type FileRef,
+  type HttpRequest,
+  type HttpResponse,
+  type ModalOptions,
+  type PaymentOutcome,
+  type PaymentProvider,
+  type Platform,
+  type ShareWebPage,
+  type SocketConnection,
+  type ToastOptions,
+  type WechatProfile,
+} from './types';
+
+export type FetchHandler = (request: Request) => Response | Promise<Response>;
+
+export interface FakeSocket extends SocketConnection {
+  url: string;
+  sent: string[];
+  closed: boolean;
+  /** The server side: open the socket, send it a frame, close it. */
+  serverOpen(): void;
+  serverSend(text: string): void;
+  serverClose(): void;
+}
+
+export interface FakeOptions {
+  /** Answers HTTP requests, e.g. the stand-in server's `app.fetch`. */
+  fetch?: FetchHandler;
+  platform?: 'ios' | 'android' | 'web';
+  canSetCookie?: boolean;
+}
+
+export interface FakePlatform extends Platform {
+  log: {
+    toasts: (ToastOptions & { at: number })[];
+    modals: (ModalOptions & { at: number })[];
+    loading: { title: string; shown: boolean }[];
+    requests: HttpRequest[];
+    uploads: { url: string; field: string; formData?: Record<string, string>; file: FileRef }[];
+    downloads: string[];
+    payments: { provider: PaymentProvider; orderInfo: string }[];
+    shares: ShareWebPage[];
+    external: string[];
+    calls: string[];
+    clipboard: string[];
+    audio: string[];
+    savedVideos: FileRef[];
+    installed: FileRef[];
+    restarts: number;
+    badges: number[];
+    iosSdkBadges: number[];
+    orientationLocks: number;
+    exits: number;
+    pushListeners: { click: number; receive: number };
+    previews: { urls: string[]; current: number }[];
+  };
+  /** Answers for the next modals, in order; a modal with no answer waiting stays open until `answerModal`. */
+  modalAnswers: boolean[];
+  answerModal(confirm: boolean): void;
+  paymentOutcome: PaymentOutcome;
+  wechatProfile: WechatProfile | null;
+  clientInfo: { clientid: string; token: string } | null;
+  /** Pictures that the next chooseImage returns. */
+  nextImages: FileRef[];
+  nextVideo: FileRef | null;
+  actionSheetAnswer: number | null;
+  sockets: FakeSocket[];
+  storageMap: Map<string, string>;
+  /** Makes storage writes fail (a full or locked device). */
+  failStorageWrites: boolean;
+  addFile(bytes: Uint8Array | string, type: string, name?: string): FileRef;
+  fileBytes(path: string): Uint8Array | undefined;
+  systemInfo: { platform: string; windowHeight: number; windowWidth: number; statusBarHeight: number };
+  appInfo: { version: string; name: string };
+  saveVideoFails: boolean;
+  installFails: boolean;
+  currentToast(): (ToastOptions & { at: number }) | undefined;
+}
+
+let fileSeq = 0;
+
+export function createFakePlatform(options: FakeOptions = {}): FakePlatform {
+  const files = new Map<string, { bytes: Uint8Array; type: string; name?: string }>();
+  const pendingModals: ((confirm: boolean) => void)[] = [];
+  let toastVisible = false;
+  const now = () => Date.now();
+
+  const addFile = (bytes: Uint8Array | string, type: string, name?: string): FileRef => {
+    const data = typeof bytes === 'string' ? new TextEncoder().encode(bytes) : bytes;
+    const path = `fake://file/${++fileSeq}${name ? '/' + name : ''}`;
+    files.set(path, { bytes: data, type, name });
+    return { path, size: data.length, name, type };
+  };
+
+  const withTimeout = <T>(promise: Promise<T>, ms: number): Promise<T> =>
+    new Promise<T>((resolve, reject) => {
+      const timer = setTimeout(() => reject(new TransportError('timeout')), ms);
+      promise.then(
+        (v) => {
+          clearTimeout(timer);
+          resolve(v);
+        },
+        (e) => {
+          clearTimeout(timer);
+          reject(e instanceof TransportError ? e : new TransportError('network'));
+        },
+      );
+    });
+
+  const send = async (request: Request): Promise<Response> => {
+    if (!options.fetch) throw new TransportError('network');
+    return options.fetch(request);
+  };
+
+  const fake: FakePlatform = {
+    log: {
+      toasts: [],
+      modals: [],
+      loading: [],
+      requests: [],
+      uploads: [],
+      downloads: [],
+      payments: [],
+      shares: [],
+      external: [],
+      calls: [],
+      clipboard: [],
+      audio: [],
+      savedVideos: [],
+      installed: [],
+      restarts: 0,
+      badges: [],
+      iosSdkBadges: [],
+      orientationLocks: 0,
+      exits: 0,
+      pushListeners: { click: 0, receive: 0 },
+      previews: [],
+    },
+    modalAnswers: [],
+    answerModal(confirm) {
+      pendingModals.shift()?.(confirm);
+    },
+    paymentOutcome: 'success',
+    wechatProfile: null,
+    clientInfo: null,
+    nextImages: [],
+    nextVideo: null,
+    actionSheetAnswer: 0,
+    sockets: [],
+    storageMap: new Map(),
+    failStorageWrites: false,
+    addFile,
+    fileBytes: (path) => files.get(path)?.bytes,
+    systemInfo: { platform: options.platform ?? 'android', windowHeight: 780, windowWidth: 375, statusBarHeight: 24 },
+    appInfo: { version: '2.1.3', name: 'Orvanta' },
+    saveVideoFails: false,
+    installFails: false,
+    currentToast() {
+      return toastVisible ? fake.log.toasts[fake.log.toasts.length - 1] : undefined;
+    },
+
+    storage: {
+      get(key) {
+        const text = fake.storageMap.get(key);
+        if (text === undefined) return undefined;
+        try {
+          return JSON.parse(text);
+        } catch {
+          return text;
+        }
+      },
+      set(key, value) {
+        if (fake.failStorageWrites) return false;
+        fake.storageMap.set(key, JSON.stringify(value));
+        return true;
+      },
+      remove(key) {
+        fake.storageMap.delete(key);
+      },
+    },
+
+    http: {
+      canSetCookie: options.canSetCookie ?? false,
+      async request(req): Promise<HttpResponse> {
+        fake.log.requests.push(req);
+        const init: RequestInit = { method: req.method, headers: req.headers };
+        if (req.method === 'POST') init.body = req.body ?? '';
+        const res = await withTimeout(send(new Request(req.url, init)), req.timeout);
+        return { status: res.status, body: await res.text() };
+      },
+      async upload(req): Promise<HttpResponse> {
+        fake.log.uploads.push({ url: req.url, field: req.field, formData: req.formData, file: req.file });
+        const form = new FormData();
+        for (const [k, v] of Object.entries(req.formData ?? {})) form.append(k, v);
+        const stored = files.get(req.file.path);
+        if (!stored) throw new TransportError('network');
+        form.append(req.field, new Blob([stored.bytes as BlobPart], { type: stored.type }), stored.name ?? 'upload');
+        req.onProgress?.(100);
+        const res = await withTimeout(send(new Request(req.url, { method: 'POST', body: form })), req.timeout);
+        return { status: res.status, body: await res.text() };
+      },
+      async download(req) {
+        fake.log.downloads.push(req.url);
+        const res = await withTimeout(send(new Request(req.url)), req.timeout);
+        const bytes = new Uint8Array(await res.arrayBuffer());
+        return { status: res.status, file: addFile(bytes, res.headers.get('content-type') ?? 'application/octet-stream') };
+      },
+    },
+
+    files: {
+      async readBytes(file) {
+        const stored = files.get(file.path);
+        if (!stored) throw new Error('no such file');
+        return stored.bytes;
+      },
+      fromBytes: (bytes, type, name) => addFile(bytes, type, name),
+    },
+
+    socket: {
+      connect(url) {
+        const listeners = { open: [] as (() => void)[], message: [] as ((t: string) => void)[], close: [] as (() => void)[], error: [] as (() => void)[] };
+        const socket: FakeSocket = {
+          url,
+          sent: [],
+          closed: false,
+          send(text) {
+            if (!socket.closed) socket.sent.push(text);
+          },
+          close() {
+            if (socket.closed) return;
+            socket.closed = true;
+            listeners.close.forEach((l) => l());
+          },
+          onOpen: (l) => listeners.open.push(l),
+          onMessage: (l) => listeners.message.push(l),
+          onClose: (l) => listeners.close.push(l),
+          onError: (l) => listeners.error.push(l),
+          serverOpen: () => listeners.open.forEach((l) => l()),
+          serverSend: (text) => listeners.message.forEach((l) => l(text)),
+          serverClose: () => socket.close(),
+        };
+        fake.sockets.push(socket);
+        return socket;
+      },
+    },
+
+    ui: {
+      toast(opts) {
+        fake.log.toasts.push({ ...opts, at: now() });
+        toastVisible = true;
+      },
+      hideToast() {
+        toastVisible = false;
+      },
+      modal(opts) {
+        fake.log.modals.push({ ...opts, at: now() });
+        if (fake.modalAnswers.length) return Promise.resolve({ confirm: fake.modalAnswers.shift()! });
+        return new Promise((resolve) => pendingModals.push((confirm) => resolve({ confirm })));
+      },
+      showLoading(opts) {
+        fake.log.loading.push({ title: opts.title, shown: true });
+      },
+      hideLoading() {
+        fake.log.loading.push({ title: '', shown: false });
+      },
+      actionSheet: async () => fake.actionSheetAnswer,
+    },
+
+    media: {
+      async chooseImage({ count }) {
+        const picked = fake.nextImages.slice(0, count);
+        fake.nextImages = fake.nextImages.slice(count);
+        return picked;
+      },
+      async getImageInfo() {
+        return { width: 800, height: 600, orientation: 'up' };
+      },
+      async reencodeJpeg(file) {
+        return file;
+      },
+      previewImage(urls, current) {
+        fake.log.previews.push({ urls, current });
+      },
+      async chooseVideo() {
+        const v = fake.nextVideo;
+        fake.nextVideo = null;
+        return v;
+      },
+      async saveVideoToAlbum(file) {
+        if (fake.saveVideoFails) throw new Error('save failed');
+        fake.log.savedVideos.push(file);
+      },
+    },
+
+    payment: {
+      async requestPayment(provider, orderInfo) {
+        fake.log.payments.push({ provider, orderInfo });
+        return fake.paymentOutcome;
+      },
+    },
+    share: {
+      async shareWebPage(page) {
+        fake.log.shares.push(page);
+        return true;
+      },
+    },
+    oauth: {
+      async wechatSignIn() {
+        return fake.wechatProfile;
+      },
+    },
+    push: {
+      clientInfo: () => fake.clientInfo,
+      onClick: () => {
+        fake.log.pushListeners.click++;
+      },
+      onReceive: () => {
+        fake.log.pushListeners.receive++;
+      },
+      setIosSdkBadge: (n) => {
+        fake.log.iosSdkBadges.push(n);
+      },
+    },
+    runtime: {
+      info: async () => ({ ...fake.appInfo }),
+      async installPackage(file) {
+        if (fake.installFails) throw new Error('install failed');
+        fake.log.installed.push(file);
+      },
+      restart: () => {
+        fake.log.restarts++;
+      },
+      lockPortrait: () => {
+        fake.log.orientationLocks++;
+      },
+      setBadge: (n) => {
+        fake.log.badges.push(n);
+      },
+      exit: () => {
+        fake.log.exits++;
+      },
+    },
+    system: {
+      info: () => ({ ...fake.systemInfo }),
+      onWindowResize: () => () => undefined,
+    },
+    links: {
+      openExternal: (url) => {
+        fake.log.external.push(url);
+      },
+      launchWeChat: () => {
+        fake.log.external.push('weixin://');
+      },
+    },
+    phone: {
+      call: (n) => {
+        fake.log.calls.push(n);
+      },
+    },
+    clipboard: {
+      setText: async (t) => {
+        fake.log.clipboard.push(t);
+      },
+    },
+    vibrate: { short: () => undefined },
+    audio: {
+      play: (src) => {
+        fake.log.audio.push(src);
+      },
+    },
+  };
+  return fake;
+}

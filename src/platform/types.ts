@@ -1,0 +1,217 @@
+// Everything the phone gives the client goes through this interface. Pages and components never touch
+// window, localStorage, fetch or WebSocket themselves; the web build and the test fake implement it.
+
+/** A file held by the platform (a picked picture, a downloaded package). Pages pass it around by `path`. */
+export interface FileRef {
+  path: string;
+  size?: number;
+  name?: string;
+  type?: string;
+}
+
+export interface StorageApi {
+  /** The stored value, parsed; undefined when the key is absent. */
+  get(key: string): unknown;
+  /** Stores a value; false when the device refused the write. */
+  set(key: string, value: unknown): boolean;
+  remove(key: string): void;
+}
+
+export interface HttpRequest {
+  url: string;
+  method: 'GET' | 'POST';
+  headers?: Record<string, string>;
+  body?: string;
+  timeout: number;
+}
+
+export interface HttpResponse {
+  status: number;
+  body: string;
+}
+
+export interface UploadRequest {
+  url: string;
+  file: FileRef;
+  /** Name of the multipart part that carries the file. */
+  field: string;
+  formData?: Record<string, string>;
+  timeout: number;
+  onProgress?: (percent: number) => void;
+}
+
+export interface DownloadResponse {
+  status: number;
+  file: FileRef;
+}
+
+/** Raised for a transport failure or a time-out: no answer came at all. */
+export class TransportError extends Error {
+  constructor(public readonly kind: 'network' | 'timeout') {
+    super(kind === 'timeout' ? 'request timed out' : 'network failure');
+  }
+}
+
+export interface HttpApi {
+  /** Whether requests may carry a Cookie header of our own (browsers forbid it). */
+  readonly canSetCookie: boolean;
+  request(req: HttpRequest): Promise<HttpResponse>;
+  upload(req: UploadRequest): Promise<HttpResponse>;
+  download(req: { url: string; timeout: number }): Promise<DownloadResponse>;
+}
+
+export interface FilesApi {
+  readBytes(file: FileRef): Promise<Uint8Array>;
+  /** A file made from bytes, e.g. a re-encoded picture. */
+  fromBytes(bytes: Uint8Array, type: string, name?: string): FileRef;
+}
+
+export interface SocketConnection {
+  send(text: string): void;
+  close(): void;
+  onOpen(listener: () => void): void;
+  onMessage(listener: (text: string) => void): void;
+  onClose(listener: () => void): void;
+  onError(listener: () => void): void;
+}
+
+export interface SocketApi {
+  connect(url: string, options: { timeout: number }): SocketConnection;
+}
+
+export type ToastIcon = 'none' | 'success' | 'loading';
+
+export interface ToastOptions {
+  title: string;
+  icon?: ToastIcon;
+  /** How long the toast stays, in ms. */
+  duration?: number;
+  mask?: boolean;
+}
+
+export interface ModalOptions {
+  title?: string;
+  content: string;
+  showCancel?: boolean;
+  confirmText?: string;
+  cancelText?: string;
+}
+
+export interface UiApi {
+  toast(options: ToastOptions): void;
+  hideToast(): void;
+  modal(options: ModalOptions): Promise<{ confirm: boolean }>;
+  showLoading(options: { title: string; mask?: boolean }): void;
+  hideLoading(): void;
+  /** A list of choices at the bottom of the screen; null when dismissed. */
+  actionSheet(items: string[]): Promise<number | null>;
+}
+
+export interface ImageInfo {
+  width: number;
+  height: number;
+  /** EXIF orientation name: up, down, left, right (and their mirrored forms). */
+  orientation: string;
+}
+
+export interface MediaApi {
+  /** Pictures from the album or the camera; an empty list when the person cancels. */
+  chooseImage(options: { count: number; sourceType?: ('album' | 'camera')[] }): Promise<FileRef[]>;
+  getImageInfo(file: FileRef): Promise<ImageInfo>;
+  /** Re-encodes as JPEG, rotated by the given degrees and no wider than maxWidth. */
+  reencodeJpeg(file: FileRef, options: { rotate: number; maxWidth: number; quality: number }): Promise<FileRef>;
+  previewImage(urls: string[], current: number): void;
+  chooseVideo(options: { sourceType?: ('album' | 'camera')[] }): Promise<FileRef | null>;
+  saveVideoToAlbum(file: FileRef): Promise<void>;
+}
+
+export type PaymentProvider = 'wxpay' | 'alipay';
+export type PaymentOutcome = 'success' | 'fail' | 'cancel';
+
+export interface PaymentApi {
+  /** Hands a payment order to the phone's payment sheet. */
+  requestPayment(provider: PaymentProvider, orderInfo: string): Promise<PaymentOutcome>;
+}
+
+export interface ShareWebPage {
+  scene: 'WXSceneSession' | 'WXSceneTimeline';
+  href: string;
+  title: string;
+  summary: string;
+  imageUrl: string;
+}
+
+export interface ShareApi {
+  shareWebPage(page: ShareWebPage): Promise<boolean>;
+}
+
+export interface WechatProfile {
+  openId: string;
+  unionId: string;
+  nickName: string;
+  gender: number;
+  avatarUrl: string;
+}
+
+export interface OAuthApi {
+  /** WeChat sign-in; null when it failed or the person cancelled. */
+  wechatSignIn(): Promise<WechatProfile | null>;
+}
+
+export interface PushApi {
+  /** The push client id and token, once the push service has them. */
+  clientInfo(): { clientid: string; token: string } | null;
+  onClick(listener: (payload: unknown) => void): void;
+  onReceive(listener: (payload: unknown) => void): void;
+  /** The badge kept by the push service's iOS class. */
+  setIosSdkBadge(count: number): void;
+}
+
+export interface RuntimeApi {
+  info(): Promise<{ version: string; name: string }>;
+  installPackage(file: FileRef): Promise<void>;
+  restart(): void;
+  lockPortrait(): void;
+  setBadge(count: number): void;
+  /** Leaves the app (a back on a tab page). */
+  exit(): void;
+}
+
+export interface SystemInfo {
+  /** Lower case: ios, android or web. */
+  platform: string;
+  windowHeight: number;
+  windowWidth: number;
+  statusBarHeight: number;
+}
+
+export interface SystemApi {
+  info(): SystemInfo;
+  onWindowResize(listener: (size: { windowHeight: number; windowWidth: number }) => void): () => void;
+}
+
+export interface LinksApi {
+  /** Opens an address outside the app, in the system's handler for it. */
+  openExternal(url: string): void;
+  launchWeChat(): void;
+}
+
+export interface Platform {
+  storage: StorageApi;
+  http: HttpApi;
+  files: FilesApi;
+  socket: SocketApi;
+  ui: UiApi;
+  media: MediaApi;
+  payment: PaymentApi;
+  share: ShareApi;
+  oauth: OAuthApi;
+  push: PushApi;
+  runtime: RuntimeApi;
+  system: SystemApi;
+  links: LinksApi;
+  phone: { call(number: string): void };
+  clipboard: { setText(text: string): Promise<void> };
+  vibrate: { short(): void };
+  audio: { play(src: string): void };
+}

@@ -1,0 +1,310 @@
+// The platform in a phone-sized browser window. What no browser gives (payment sheet, WeChat sign-in,
+// push, installing an update) gets a stand-in here: clearly marked test sheets, or nothing at all.
+import { closeToast, showDialog, showConfirmDialog, showLoadingToast, showToast } from 'vant';
+import 'vant/es/toast/style/index';
+import 'vant/es/dialog/style/index';
+import { TransportError, type FileRef, type Platform, type SocketConnection } from '../types';
+
+export interface WebPlatformOptions {
+  /** A push client id to report (the web build has no push service). */
+  pushClientId?: string;
+  appName: string;
+  version: string;
+}
+
+const INSTALLED_VERSION_KEY = 'orvanta_installed_version';
+const files = new Map<string, Blob>();
+
+function register(blob: Blob, name?: string): FileRef {
+  const path = URL.createObjectURL(blob);
+  files.set(path, blob);
+  return { path, size: blob.size, name, type: blob.type };
+}
+
+function blobOf(file: FileRef): Blob {
+  const blob = files.get(file.path);
+  if (!blob) throw new Error('unknown file');
+  return blob;
+}
+
+function pickFiles(accept: string, multiple: boolean, capture?: boolean): Promise<File[]> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = accept;
+    input.multiple = multiple;
+    if (capture) input.setAttribute('capture', 'environment');
+    input.style.display = 'none';
+    const done = (list: File[]) => {
+      input.remove();
+      resolve(list);
+    };
+    input.addEventListener('change', () => done([...(input.files ?? [])]));
+    input.addEventListener('cancel', () => done([]));
+    document.body.appendChild(input);
+    input.click();
+  });
+}
+
+function loadImage(file: FileRef): Promise<HTMLImageElement> {
+  return new Promise((resolve, reject) => {
+    const img = new Image();
+    img.onload = () => resolve(img);
+    img.onerror = () => reject(new Error('not a picture'));
+    img.src = file.path;
+  });
+}
+
+async function timed(url: string, init: RequestInit, timeout: number): Promise<Response> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), timeout);
+  try {
+    return await fetch(url, { ...init, signal: controller.signal, credentials: 'omit' });
+  } catch {
+    throw new TransportError(controller.signal.aborted ? 'timeout' : 'network');
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+function detectPlatform(): string {
+  const ua = navigator.userAgent;
+  if (/iphone|ipad|ipod/i.test(ua)) return 'ios';
+  if (/android/i.test(ua)) return 'android';
+  return 'web';
+}
+
+export function createWebPlatform(options: WebPlatformOptions): Platform {
+  const storage = window.localStorage;
+  return {
+    storage: {
+      get(key) {
+        const text = storage.getItem(key);
+        if (text === null) return undefined;
+        try {
+          return JSON.parse(text);
+        } catch {
+          return text;
+        }
+      },
+      set(key, value) {
+        try {
+          storage.setItem(key, JSON.stringify(value));
+          return true;
+        } catch {
+          return false;
+        }
+      },
+      remove(key) {
+        storage.removeItem(key);
+      },
+    },
+
+    http: {
+      canSetCookie: false,
+      async request(req) {
+        const res = await timed(req.url, { method: req.method, headers: req.headers, body: req.method === 'POST' ? req.body : undefined }, req.timeout);
+        return { status: res.status, body: await res.text() };
+      },
+      upload(req) {
+        return new Promise((resolve, reject) => {
+          const form = new FormData();
+          for (const [k, v] of Object.entries(req.formData ?? {})) form.append(k, v);
+          let blob: Blob;
+          try {
+            blob = blobOf(req.file);
+          } catch {
+            reject(new TransportError('network'));
+            return;
+          }
+          form.append(req.field, blob, req.file.name ?? 'upload');
+          const xhr = new XMLHttpRequest();
+          xhr.open('POST', req.url);
+          xhr.timeout = req.timeout;
+          xhr.upload.onprogress = (e) => {
+            if (e.lengthComputable) req.onProgress?.(Math.round((e.loaded / e.total) * 100));
+          };
+          xhr.onload = () => resolve({ status: xhr.status, body: xhr.responseText });
+          xhr.onerror = () => reject(new TransportError('network'));
+          xhr.ontimeout = () => reject(new TransportError('timeout'));
+          xhr.send(form);
+        });
+      },
+      async download(req) {
+        const res = await timed(req.url, {}, req.timeout);
+        const blob = await res.blob();
+        return { status: res.status, file: register(blob) };
+      },
+    },
+
+    files: {
+      async readBytes(file) {
+        return new Uint8Array(await blobOf(file).arrayBuffer());
+      },
+      fromBytes: (bytes, type, name) => register(new Blob([bytes as BlobPart], { type }), name),
+    },
+
+    socket: {
+      connect(url, { timeout }): SocketConnection {
+        const ws = new WebSocket(url);
+        const timer = setTimeout(() => {
+          if (ws.readyState === WebSocket.CONNECTING) ws.close();
+        }, timeout);
+        ws.addEventListener('open', () => clearTimeout(timer));
+        return {
+          send: (text) => {
+            if (ws.readyState === WebSocket.OPEN) ws.send(text);
+          },
+          close: () => ws.close(),
+          onOpen: (l) => ws.addEventListener('open', () => l()),
+          onMessage: (l) => ws.addEventListener('message', (e) => l(typeof e.data === 'string' ? e.data : '')),
+          onClose: (l) => ws.addEventListener('close', () => l()),
+          onError: (l) => ws.addEventListener('error', () => l()),
+        };
+      },
+    },
+
+    ui: {
+      toast({ title, icon = 'none', duration = 1500, mask = false }) {
+        if (icon === 'loading') showLoadingToast({ message: title, duration, forbidClick: mask });
+        else showToast({ message: title, icon: icon === 'success' ? 'success' : undefined, duration, forbidClick: mask });
+      },
+      hideToast: () => closeToast(),
+      async modal({ title, content, showCancel = true, confirmText = '确定', cancelText = '取消' }) {
+        try {
+          if (showCancel) await showConfirmDialog({ title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText });
+          else await showDialog({ title, message: content, confirmButtonText: confirmText });
+          return { confirm: true };
+        } catch {
+          return { confirm: false };
+        }
+      },
+      showLoading: ({ title, mask = false }) => {
+        showLoadingToast({ message: title, duration: 0, forbidClick: mask });
+      },
+      hideLoading: () => closeToast(),
+      actionSheet: async (items) => (await import('./sheets')).chooseAction(items),
+    },
+
+    media: {
+      async chooseImage({ count, sourceType }) {
+        const camera = sourceType?.length === 1 && sourceType[0] === 'camera';
+        const picked = await pickFiles('image/*', count > 1, camera);
+        return picked.slice(0, count).map((f) => register(f, f.name));
+      },
+      async getImageInfo(file) {
+        const img = await loadImage(file);
+        return { width: img.naturalWidth, height: img.naturalHeight, orientation: 'up' };
+      },
+      async reencodeJpeg(file, { rotate, maxWidth, quality }) {
+        const img = await loadImage(file);
+        const scale = Math.min(1, maxWidth / img.naturalWidth);
+        const w = Math.round(img.naturalWidth * scale);
+        const h = Math.round(img.naturalHeight * scale);
+        const turned = rotate % 180 !== 0;
+        const canvas = document.createElement('canvas');
+        canvas.width = turned ? h : w;
+        canvas.height = turned ? w : h;
+        const ctx = canvas.getContext('2d')!;
+        ctx.translate(canvas.width / 2, canvas.height / 2);
+        ctx.rotate((rotate * Math.PI) / 180);
+        ctx.drawImage(img, -w / 2, -h / 2, w, h);
+        const blob = await new Promise<Blob | null>((r) => canvas.toBlob(r, 'image/jpeg', quality));
+        if (!blob) throw new Error('encode failed');
+        return register(blob, 'picture.jpg');
+      },
+      previewImage(urls, current) {
+        void import('./sheets').then((m) => m.previewPictures(urls, current));
+      },
+      async chooseVideo({ sourceType }) {
+        const camera = sourceType?.length === 1 && sourceType[0] === 'camera';
+        const [file] = await pickFiles('video/*', false, camera);
+        return file ? register(file, file.name) : null;
+      },
+      async saveVideoToAlbum(file) {
+        // A browser has no album: the video is handed to the browser's downloads instead.
+        const a = document.createElement('a');
+        a.href = file.path;
+        a.download = file.name ?? 'video.mp4';
+        a.click();
+      },
+    },
+
+    payment: {
+      requestPayment: async (provider, orderInfo) => (await import('./sheets')).testPayment(provider, orderInfo),
+    },
+    share: {
+      shareWebPage: async (page) => (await import('./sheets')).testShare(page),
+    },
+    oauth: {
+      wechatSignIn: async () => (await import('./sheets')).testWechatSignIn(),
+    },
+    push: {
+      clientInfo: () => (options.pushClientId ? { clientid: options.pushClientId, token: options.pushClientId } : null),
+      onClick: () => undefined,
+      onReceive: () => undefined,
+      setIosSdkBadge: () => undefined,
+    },
+    runtime: {
+      async info() {
+        const installed = storage.getItem(INSTALLED_VERSION_KEY);
+        return { version: installed ?? options.version, name: options.appName };
+      },
+      async installPackage(file) {
+        // A browser cannot replace its own code: the stand-in records the package's version, which the
+        // next update check reports.
+        const manifest = JSON.parse(await blobOf(file).text()) as { version?: unknown };
+        if (typeof manifest.version !== 'string' || !manifest.version) throw new Error('bad package');
+        storage.setItem(INSTALLED_VERSION_KEY, manifest.version);
+      },
+      restart: () => window.location.reload(),
+      lockPortrait: () => {
+        const orientation = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> };
+        orientation?.lock?.('portrait-primary').catch(() => undefined);
+      },
+      setBadge: (n) => {
+        const nav = navigator as Navigator & { setAppBadge?: (n: number) => Promise<void>; clearAppBadge?: () => Promise<void> };
+        (n === 0 ? nav.clearAppBadge?.() : nav.setAppBadge?.(n))?.catch(() => undefined);
+      },
+      exit: () => undefined,
+    },
+    system: {
+      info: () => ({
+        platform: detectPlatform(),
+        windowHeight: window.innerHeight,
+        windowWidth: window.innerWidth,
+        statusBarHeight: 0,
+      }),
+      onWindowResize(listener) {
+        const handler = () => listener({ windowHeight: window.innerHeight, windowWidth: window.innerWidth });
+        window.addEventListener('resize', handler);
+        return () => window.removeEventListener('resize', handler);
+      },
+    },
+    links: {
+      openExternal(url) {
+        if (/^(https?:|tel:|mailto:)/i.test(url)) window.open(url, '_blank', 'noopener');
+      },
+      launchWeChat: () => undefined,
+    },
+    phone: {
+      call(number) {
+        const digits = number.replace(/[^\d+-]/g, '');
+        if (digits) window.location.href = `tel:${digits}`;
+      },
+    },
+    clipboard: {
+      setText: (text) => navigator.clipboard.writeText(text),
+    },
+    vibrate: {
+      short: () => {
+        navigator.vibrate?.(15);
+      },
+    },
+    audio: {
+      play(src) {
+        void new Audio(src).play().catch(() => undefined);
+      },
+    },
+  };
+}

@@ -1,0 +1,100 @@
+// Sheets the web build shows in place of phone services. The payment and WeChat sheets are test sheets:
+// the person chooses the outcome, and each says so in its title.
+import { createApp, h, ref } from 'vue';
+import { ActionSheet, showImagePreview } from 'vant';
+import 'vant/es/action-sheet/style/index';
+import 'vant/es/image-preview/style/index';
+import type { PaymentOutcome, PaymentProvider, ShareWebPage, WechatProfile } from '../types';
+
+interface Choice<T> {
+  name: string;
+  value: T;
+  color?: string;
+}
+
+function sheet<T>(title: string, choices: Choice<T>[], cancelValue: T, description?: string): Promise<T> {
+  return new Promise((resolve) => {
+    const host = document.createElement('div');
+    host.className = 'platform-sheet';
+    document.body.appendChild(host);
+    const show = ref(true);
+    let settled = false;
+    const finish = (value: T) => {
+      if (settled) return;
+      settled = true;
+      show.value = false;
+      resolve(value);
+      setTimeout(() => {
+        app.unmount();
+        host.remove();
+      }, 300);
+    };
+    const app = createApp({
+      render: () =>
+        h(ActionSheet, {
+          show: show.value,
+          title: title || undefined,
+          description,
+          actions: choices.map((c) => ({ name: c.name, color: c.color })),
+          cancelText: '取消',
+          closeOnClickAction: true,
+          onSelect: (_: unknown, index: number) => finish(choices[index].value),
+          onCancel: () => finish(cancelValue),
+          'onUpdate:show': (v: boolean) => {
+            if (!v) finish(cancelValue);
+          },
+        }),
+    });
+    app.mount(host);
+  });
+}
+
+export function chooseAction(items: string[]): Promise<number | null> {
+  return sheet<number | null>('', items.map((name, i) => ({ name, value: i })), null);
+}
+
+export function previewPictures(urls: string[], current: number): void {
+  showImagePreview({ images: urls, startPosition: current });
+}
+
+export function testPayment(provider: PaymentProvider, orderInfo: string): Promise<PaymentOutcome> {
+  const name = provider === 'wxpay' ? '微信支付' : '支付宝';
+  return sheet<PaymentOutcome>(
+    `测试环境 · 模拟${name}`,
+    [
+      { name: '支付成功', value: 'success', color: '#07c160' },
+      { name: '支付失败', value: 'fail', color: '#ee0a24' },
+    ],
+    'cancel',
+    `此为测试收银台，不会产生真实扣款（订单信息 ${orderInfo.length} 字节）`,
+  );
+}
+
+export function testShare(page: ShareWebPage): Promise<boolean> {
+  const scene = page.scene === 'WXSceneSession' ? '微信好友' : '朋友圈';
+  return sheet<boolean>(`测试环境 · 模拟分享到${scene}`, [{ name: '分享成功', value: true }], false, page.title);
+}
+
+const OPEN_ID_KEY = 'orvanta_test_wechat_openid';
+
+/** The same test WeChat account on this browser every time, so that a bound account signs in again. */
+function testProfile(): WechatProfile {
+  let openId = window.localStorage.getItem(OPEN_ID_KEY);
+  if (!openId) {
+    openId = `test-openid-${crypto.getRandomValues(new Uint32Array(2)).join('')}`;
+    window.localStorage.setItem(OPEN_ID_KEY, openId);
+  }
+  return { openId, unionId: `union-${openId}`, nickName: '微信测试用户', gender: 1, avatarUrl: '' };
+}
+
+export async function testWechatSignIn(): Promise<WechatProfile | null> {
+  const ok = await sheet<boolean>(
+    '测试环境 · 模拟微信登录',
+    [
+      { name: '同意授权', value: true, color: '#07c160' },
+      { name: '授权失败', value: false, color: '#ee0a24' },
+    ],
+    false,
+  );
+  return ok ? testProfile() : null;
+}

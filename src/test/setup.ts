@@ -1,0 +1,6 @@
+// Test set-up shared by every unit and page test.
+import { afterEach } from 'vitest';
+
+afterEach(() => {
+  document.body.innerHTML = '';
+});
