@@ -1,5 +1,6 @@
 // The areas of the API. Each page area adds its module here.
 import type { ApiModule } from '../context';
 import { configModule } from './config';
+import { picturesModule } from './pictures';
 
-export const API_MODULES: ApiModule[] = [configModule];
+export const API_MODULES: ApiModule[] = [configModule, picturesModule];

@@ -48,6 +48,7 @@ export class PageInstance {
   private handlers: PageHandlers[] = [];
   private queue: QueuedEvent[] = [];
   private attached = false;
+  private flushScheduled = false;
   alive = true;
 
   constructor(id: number, config: RouteConfig, query: Record<string, string>, animated: boolean) {
@@ -73,14 +74,20 @@ export class PageInstance {
     this.view = view;
   }
 
-  /** The page's component registers its handlers; events that came before it was ready are replayed. */
+  /**
+   * The page's component (and composables it uses) register handlers; events that came before the page
+   * was ready are replayed once the component's set-up has run, to every handler registered in it.
+   */
   attach(handlers: PageHandlers): void {
     this.handlers.push(handlers);
-    if (this.attached) return;
-    this.attached = true;
-    const pending = this.queue;
-    this.queue = [];
-    for (const event of pending) this.deliver(event);
+    if (this.attached || this.flushScheduled) return;
+    this.flushScheduled = true;
+    queueMicrotask(() => {
+      this.attached = true;
+      const pending = this.queue;
+      this.queue = [];
+      for (const event of pending) if (this.alive || event.name === 'onUnload') this.deliver(event);
+    });
   }
 
   /** Whether a component has registered; before that events wait. */

@@ -1,0 +1,308 @@
+// The demo catalog: categories, shops and goods of our own making. Every area of the API that lists or
+// shows goods reads them from here, so that ids agree across pages.
+import type { Store } from '../store';
+
+export interface Category {
+  catId: number;
+  catName: string;
+  parentId: number;
+}
+
+export interface DemoShop {
+  shopId: number;
+  userId: number;
+  shopName: string;
+  shopImg: string;
+  shopDesc: string;
+  areaName1: string;
+  areaName2: string;
+  goodsScore: number;
+  serviceScore: number;
+  timeScore: number;
+  createTime: string;
+}
+
+export interface SpecItem {
+  itemId: number;
+  itemName: string;
+  itemImg: string;
+  catId: number;
+}
+
+export interface SpecGroup {
+  name: string;
+  list: SpecItem[];
+}
+
+export interface SaleSpec {
+  id: number;
+  isDefault: number;
+  marketPrice: string;
+  specPrice: string;
+  specStock: number;
+}
+
+export interface DemoGoods {
+  goodsId: number;
+  userId: number;
+  shopId: number;
+  /** Category path, top level first. */
+  catIds: number[];
+  goodsName: string;
+  goodsImg: string;
+  gallery: string[];
+  video: string;
+  shopPrice: string;
+  marketPrice: string;
+  exchangePrice: string;
+  goodsStock: number;
+  isSaled: number;
+  yijia: number;
+  isExchange: number;
+  isQuan: number;
+  visitNum: number;
+  saleNum: number;
+  guige: string;
+  goodsTips: string | null;
+  goodsDesc: string;
+  spec: Record<number, SpecGroup> | null;
+  saleSpec: Record<string, SaleSpec> | null;
+  /** On the home tab's "新品推荐" and in the feeds. */
+  isNew: number;
+  /** Among today's picks ("今日精选"). */
+  isJingxuan: number;
+  /** 1 on sale; 0 awaiting review; -1 off sale. */
+  goodsStatus: number;
+  createTime: string;
+}
+
+export interface Catalog {
+  categories: Category[];
+  shops: DemoShop[];
+  goods: DemoGoods[];
+}
+
+/** Goods with particular traits, for tests and the demo. */
+export const SPECIAL_GOODS = {
+  twoSpecGroups: 1,
+  oneSpecGroup: 2,
+  noSpec: 3,
+  negotiated: 4,
+  sold: 5,
+  barter: 6,
+  /** Sold by the demo seller account (user 3). */
+  ownedByDemoSeller: 7,
+  voucher: 8,
+} as const;
+
+const TOP = ['茶饮冲调', '生鲜果蔬', '粮油副食', '家居日用', '服饰鞋包', '数码家电'];
+const SUB: Record<string, string[]> = {
+  茶饮冲调: ['绿茶', '红茶', '花草茶'],
+  生鲜果蔬: ['时令水果', '新鲜蔬菜'],
+  粮油副食: ['大米杂粮', '食用油', '干货'],
+  家居日用: ['厨房用品', '收纳整理', '床上用品'],
+  服饰鞋包: ['女装', '男装', '箱包'],
+  数码家电: ['手机配件', '小家电'],
+};
+
+const SHOPS: [string, string, string][] = [
+  ['山野茶铺', '浙江省', '杭州市'],
+  ['果然鲜果园', '海南省', '三亚市'],
+  ['五谷丰仓', '黑龙江省', '五常市'],
+  ['悦居生活馆', '广东省', '佛山市'],
+  ['素衣坊', '江苏省', '苏州市'],
+  ['极客数码', '广东省', '深圳市'],
+  ['云岭山货', '云南省', '昆明市'],
+  ['北漠牧场', '内蒙古自治区', '呼伦贝尔市'],
+];
+
+const NAMES: [string, number][] = [
+  ['明前龙井 特级 250克', 0], ['正山小种红茶 罐装', 0], ['桂花乌龙 袋泡茶 20包', 0], ['云南古树普洱 357克', 6],
+  ['三亚贵妃芒 5斤装', 1], ['赣南脐橙 10斤', 1], ['新鲜有机菠菜 500克', 1], ['妃子笑荔枝 3斤', 1],
+  ['五常稻花香大米 10公斤', 2], ['压榨花生油 5升', 2], ['东北黑木耳 250克', 2], ['小米 有机 2.5公斤', 2],
+  ['不粘炒锅 32厘米', 3], ['竹制收纳盒 三件套', 3], ['纯棉四件套 1.8米', 3], ['玻璃保鲜盒 6只装', 3],
+  ['真丝围巾 印花', 4], ['亚麻衬衫 男款', 4], ['帆布双肩包', 4], ['羊毛针织开衫', 4],
+  ['快充数据线 1米', 5], ['无线蓝牙耳机', 5], ['便携电热水壶', 5], ['迷你空气炸锅', 5],
+  ['野生菌干货礼盒', 6], ['云南鲜花饼 12枚', 6], ['手工红糖 500克', 6], ['牦牛肉干 250克', 7],
+  ['草原酸奶 12盒', 7], ['内蒙古风干牛肉', 7], ['西湖藕粉 礼盒', 0], ['白毫银针 100克', 0],
+];
+
+const PALETTE = ['#c0392b', '#16a085', '#2980b9', '#8e44ad', '#d35400', '#27ae60', '#2c3e50', '#b7950b'];
+
+/** The server-drawn picture of a goods item (see the catalog pictures route). */
+export function goodsPicture(origin: string, goodsId: number, index = 0): string {
+  return `${origin}/api/pics/goods/${goodsId}-${index}.svg`;
+}
+
+export function shopPicture(origin: string, shopId: number): string {
+  return `${origin}/api/pics/shop/${shopId}.svg`;
+}
+
+function stamp(daysAgo: number): string {
+  const d = new Date(Date.UTC(2026, 11, 31, 10, 0, 0) - daysAgo * 86400000);
+  return d.toISOString().replace('T', ' ').slice(0, 19);
+}
+
+function seedCatalog(store: Store): Catalog {
+  const categories: Category[] = [];
+  let catId = 1;
+  const leafIds: number[][] = [];
+  for (const top of TOP) {
+    const topId = catId++;
+    categories.push({ catId: topId, catName: top, parentId: 0 });
+    const leaves: number[] = [];
+    for (const sub of SUB[top]) {
+      const id = 100 + categories.length;
+      categories.push({ catId: id, catName: sub, parentId: topId });
+      leaves.push(id);
+    }
+    leafIds.push(leaves);
+  }
+
+  // Shop 1 belongs to the demo seller account (user 3); the other shops to sellers of their own.
+  const shops: DemoShop[] = SHOPS.map(([shopName, areaName1, areaName2], i) => {
+    const userId =
+      i === 0
+        ? 3
+        : store.addUser({ loginName: `seller${i + 1}`, password: `unused-${Math.random()}`, userName: shopName, isMaijia: 1, userType: 1, isShiming: 1 }).userId;
+    return {
+      shopId: i + 1,
+      userId,
+      shopName,
+      shopImg: '',
+      shopDesc: `${shopName}，${areaName1}${areaName2}本地好物，产地直发。`,
+      areaName1,
+      areaName2,
+      goodsScore: 4.6 + (i % 4) / 10,
+      serviceScore: 4.5 + (i % 5) / 10,
+      timeScore: 4.7 + (i % 3) / 10,
+      createTime: stamp(300 - i * 20),
+    };
+  });
+
+  const goods: DemoGoods[] = [];
+  const total = 96;
+  for (let n = 0; n < total; n++) {
+    const goodsId = n + 1;
+    const [baseName, shopIndex] = NAMES[n % NAMES.length];
+    const shop = shops[goodsId === SPECIAL_GOODS.ownedByDemoSeller ? 0 : goodsId <= 8 ? 1 + (n % 7) : shopIndex];
+    const top = Math.min(TOP.length - 1, Math.floor((n % NAMES.length) / 4) % TOP.length);
+    const leaves = leafIds[top];
+    const leaf = leaves[n % leaves.length];
+    const price = 19 + ((goodsId * 37) % 480) + (goodsId % 2 ? 0.9 : 0);
+    const round = n >= NAMES.length ? `（第${Math.floor(n / NAMES.length) + 1}批）` : '';
+    goods.push({
+      goodsId,
+      userId: shop.userId,
+      shopId: shop.shopId,
+      catIds: [top + 1, leaf],
+      goodsName: baseName + round,
+      goodsImg: '',
+      gallery: [],
+      video: '',
+      shopPrice: price.toFixed(2),
+      marketPrice: (price * 1.3).toFixed(2),
+      exchangePrice: (price * 0.9).toFixed(2),
+      goodsStock: 50 + ((goodsId * 13) % 200),
+      isSaled: 0,
+      yijia: 0,
+      isExchange: goodsId % 5 === 0 ? 1 : 0,
+      isQuan: 0,
+      visitNum: (goodsId * 71) % 900 + 12,
+      saleNum: (goodsId * 29) % 300,
+      guige: goodsId % 3 === 0 ? '净含量以实物为准' : '',
+      goodsTips: goodsId % 4 === 0 ? '下单后48小时内发货' : null,
+      goodsDesc: `<p>${baseName}，精选好货，品质保证。</p><p><img src="__PIC__"></p>`,
+      spec: null,
+      saleSpec: null,
+      isNew: goodsId % 3 === 1 ? 1 : 0,
+      isJingxuan: goodsId % 4 === 2 ? 1 : 0,
+      goodsStatus: 1,
+      createTime: stamp(goodsId),
+    });
+  }
+
+  const g = (id: number) => goods[id - 1];
+  // Two spec groups, category 9 (colour) and 10 (size); a later isDefault wins.
+  Object.assign(g(SPECIAL_GOODS.twoSpecGroups), {
+    goodsName: '纯棉T恤 多色可选',
+    spec: {
+      10: { name: '尺码', list: [
+        { itemId: 21, itemName: 'M', itemImg: '', catId: 10 },
+        { itemId: 22, itemName: 'L', itemImg: '', catId: 10 },
+      ] },
+      9: { name: '颜色', list: [
+        { itemId: 11, itemName: '白色', itemImg: '', catId: 9 },
+        { itemId: 12, itemName: '黑色', itemImg: '', catId: 9 },
+      ] },
+    },
+    saleSpec: {
+      '11:21': { id: 501, isDefault: 0, marketPrice: '99.00', specPrice: '59.00', specStock: 20 },
+      '11:22': { id: 502, isDefault: 1, marketPrice: '99.00', specPrice: '62.00', specStock: 15 },
+      '12:21': { id: 503, isDefault: 0, marketPrice: '109.00', specPrice: '65.00', specStock: 8 },
+      // 12:22 (black, L) is sold out and has no SKU.
+    },
+  });
+  Object.assign(g(SPECIAL_GOODS.oneSpecGroup), {
+    goodsName: '手工陶瓷茶杯',
+    spec: { 9: { name: '颜色', list: [
+      { itemId: 31, itemName: '青瓷', itemImg: '', catId: 9 },
+      { itemId: 32, itemName: '白瓷', itemImg: '', catId: 9 },
+    ] } },
+    saleSpec: {
+      '31': { id: 601, isDefault: 1, marketPrice: '88.00', specPrice: '48.00', specStock: 30 },
+      '32': { id: 602, isDefault: 0, marketPrice: '88.00', specPrice: '45.00', specStock: 12 },
+    },
+  });
+  Object.assign(g(SPECIAL_GOODS.negotiated), { goodsName: '老树红木茶台 整块', yijia: 1, shopPrice: '价格面议', isExchange: 0 });
+  Object.assign(g(SPECIAL_GOODS.sold), { goodsName: '限量手绘茶罐（已售）', isSaled: 1, isExchange: 0 });
+  Object.assign(g(SPECIAL_GOODS.barter), { goodsName: '景德镇青花瓷瓶', isExchange: 1, yijia: 0 });
+  Object.assign(g(SPECIAL_GOODS.ownedByDemoSeller), { goodsName: '山野高山云雾茶 礼盒', isExchange: 0 });
+  Object.assign(g(SPECIAL_GOODS.voucher), { goodsName: '易货券 100元面值', isQuan: 1, isExchange: 1 });
+
+  return { categories, shops, goods };
+}
+
+export function catalogOf(store: Store): Catalog {
+  return store.area('catalog', seedCatalog);
+}
+
+/** A goods item with its picture addresses filled in for the requesting origin. */
+export function withPictures(origin: string, item: DemoGoods): DemoGoods {
+  const gallery = [0, 1, 2].map((i) => goodsPicture(origin, item.goodsId, i));
+  return {
+    ...item,
+    goodsImg: item.goodsImg || gallery[0],
+    gallery: item.gallery.length ? item.gallery : gallery,
+    goodsDesc: item.goodsDesc.replace('__PIC__', gallery[1]),
+  };
+}
+
+/** The tile of a goods list. */
+export function goodsCard(origin: string, item: DemoGoods) {
+  const full = withPictures(origin, item);
+  return {
+    goodsId: full.goodsId,
+    goodsImg: full.goodsImg,
+    goodsName: full.goodsName,
+    shopPrice: full.shopPrice,
+    marketPrice: full.marketPrice,
+    exchangePrice: full.exchangePrice,
+    visitNum: full.visitNum,
+    yijia: full.yijia,
+    isExchange: full.isExchange,
+    isQuan: full.isQuan,
+    shopId: full.shopId,
+  };
+}
+
+function escapeXml(text: string): string {
+  return text.replace(/[<>&"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
+}
+
+/** A picture we draw: a coloured square with the goods' (or shop's) name. */
+export function drawPicture(label: string, seed: number, variant = 0): string {
+  const color = PALETTE[(seed + variant) % PALETTE.length];
+  const words = escapeXml(label.slice(0, 8));
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 400 400" width="400" height="400"><rect width="400" height="400" fill="${color}"/><circle cx="${120 + variant * 60}" cy="130" r="70" fill="rgba(255,255,255,0.18)"/><text x="200" y="250" font-size="40" fill="#fff" text-anchor="middle" font-family="sans-serif">${words}</text></svg>`;
+}
