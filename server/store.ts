@@ -49,6 +49,17 @@ export function hashPassword(password: string): string {
   return `${salt.toString('hex')}:${hash.toString('hex')}`;
 }
 
+// The demo accounts' hashes are made once per process: each marketplace (one per test) reuses them.
+const demoHashes = new Map<string, string>();
+function demoHash(password: string): string {
+  let hash = demoHashes.get(password);
+  if (!hash) {
+    hash = hashPassword(password);
+    demoHashes.set(password, hash);
+  }
+  return hash;
+}
+
 export function checkPassword(password: string, stored: string): boolean {
   const [saltHex, hashHex] = stored.split(':');
   if (!saltHex || !hashHex) return false;
@@ -106,7 +117,7 @@ export class Store {
         isShiming: userId === 2 || userId === 3 ? 1 : 0,
         isKefu: userId === 1 ? 1 : 0,
         pid: 0,
-        passwordHash: hashPassword(a.password),
+        passwordHash: demoHash(a.password),
         createTime: now(),
       });
     });
@@ -146,7 +157,8 @@ export class Store {
       pid: 0,
       createTime: now(),
       ...rest,
-      passwordHash: hashPassword(password),
+      // An account made without a password (a demo seller) cannot sign in by password.
+      passwordHash: password ? hashPassword(password) : '',
     };
     this.users.set(userId, user);
     return user;

@@ -164,7 +164,7 @@ function seedCatalog(store: Store): Catalog {
     const userId =
       i === 0
         ? 3
-        : store.addUser({ loginName: `seller${i + 1}`, password: `unused-${Math.random()}`, userName: shopName, isMaijia: 1, userType: 1, isShiming: 1 }).userId;
+        : store.addUser({ loginName: `seller${i + 1}`, password: '', userName: shopName, isMaijia: 1, userType: 1, isShiming: 1 }).userId;
     return {
       shopId: i + 1,
       userId,

@@ -14,6 +14,21 @@ const realImmediate: (fn: () => void) => void = globalThis.setImmediate
   ? (fn) => globalThis.setImmediate(fn)
   : (fn) => void Promise.resolve().then(fn);
 
+const realSetTimeout = globalThis.setTimeout;
+
+/**
+ * Settles until a condition holds, for work that takes real time (crypto, file reads); fails after 3 s of
+ * real time. The fake clock does not move.
+ */
+export async function until(condition: () => boolean, what = 'the condition'): Promise<void> {
+  const deadline = performance.now() + 3000;
+  while (!condition()) {
+    if (performance.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+    await settle(2);
+    await new Promise<void>((resolve) => realSetTimeout(resolve, 2));
+  }
+}
+
 /** Fakes the clock but keeps the ticks that the tests use to let promises settle. */
 export function useFakeClock(): void {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
