@@ -1,0 +1,60 @@
+import { describe, expect, it, vi } from 'vitest';
+import { createListTabs, createPagedList, loadNextPage, resetPaged } from './paging';
+
+/** A fetch whose answer the test gives later. */
+function deferredFetch() {
+  const calls: { page: number; settle: (rows: number[] | null) => void }[] = [];
+  return { calls, fetch: (page: number, settle: (rows: number[] | null) => void) => void calls.push({ page, settle }) };
+}
+
+describe('paging', () => {
+  it('should append full pages, stay "more", and end on a short page', async () => {
+    const list = createPagedList<number>(3);
+    const f = deferredFetch();
+    const first = loadNextPage(list, f.fetch);
+    expect(list.loadingType).toBe('loading');
+    f.calls[0].settle([1, 2, 3]);
+    expect(await first).toBe(true);
+    expect(list).toMatchObject({ page: 2, loadingType: 'more', list: [1, 2, 3] });
+    const second = loadNextPage(list, f.fetch);
+    f.calls[1].settle([4]);
+    await second;
+    expect(f.calls.map((c) => c.page)).toEqual([1, 2]);
+    expect(list).toMatchObject({ page: 3, loadingType: 'nomore', list: [1, 2, 3, 4] });
+    expect(await loadNextPage(list, f.fetch)).toBe(false);
+    expect(f.calls).toHaveLength(2);
+  });
+
+  it('should start no second load while one is under way, and end the list on an error', async () => {
+    const list = createPagedList<number>(20);
+    const f = deferredFetch();
+    const first = loadNextPage(list, f.fetch);
+    expect(await loadNextPage(list, f.fetch)).toBe(false);
+    f.calls[0].settle(null);
+    expect(await first).toBe(false);
+    expect(list).toMatchObject({ page: 1, loadingType: 'nomore', list: [] });
+    expect(f.calls).toHaveLength(1);
+  });
+
+  it('should take a non-list answer as an empty page, which ends the list', async () => {
+    const list = createPagedList<number>(20);
+    await loadNextPage(list, (_p, settle) => settle('oops' as unknown as number[]));
+    expect(list).toMatchObject({ page: 2, loadingType: 'nomore', list: [] });
+  });
+
+  it('should reset every tab to page 1 after scrolling to the top', async () => {
+    const tabs = createListTabs<number>(2, [
+      { state: 5, text: '全部' },
+      { state: 1, text: '待付款' },
+    ]);
+    await loadNextPage(tabs[0], (_p, settle) => settle([1]));
+    await loadNextPage(tabs[1], (_p, settle) => settle([1, 2]));
+    const scrollTop = vi.fn();
+    resetPaged(tabs, scrollTop);
+    expect(scrollTop).toHaveBeenCalledOnce();
+    expect(tabs.map((t) => [t.state, t.text, t.page, t.loadingType, t.list.length])).toEqual([
+      [5, '全部', 1, 'more', 0],
+      [1, '待付款', 1, 'more', 0],
+    ]);
+  });
+});
