@@ -1,0 +1,1 @@
+export { default as AccountField } from './AccountField.vue';
