@@ -1,6 +1,5 @@
-// What the account pages share: their toasts and delays, the order of the form checks, the referrer rule,
-// the session id of a sign-in answer, and two page helpers (backs the page takes itself, timers that end
-// with the page).
+// What the account pages share: their toasts and delays, the referrer rule, the session id of a sign-in
+// answer, and two page helpers (backs the page takes itself, timers that end with the page).
 import { onBeforeUnmount } from 'vue';
 import { useNav } from '@/host/services';
 import { usePage } from '@/host/usePage';
@@ -18,22 +17,6 @@ export const REFERRER_KEY = 'pid';
 
 export function successToast(ui: UiApi, title: string): void {
   ui.toast({ title, icon: 'success', duration: TOAST_MS });
-}
-
-export interface PhoneForm {
-  username: string;
-  code: string;
-  password: string;
-  repassword: string;
-}
-
-/** The first failed check of a phone form, in the forms' order; only empty texts and unequal passwords fail. */
-export function phoneFormError(form: PhoneForm): string | null {
-  if (form.username === '') return '手机号不能为空';
-  if (form.code === '') return '验证码不能为空';
-  if (form.password === '') return '密码不能为空';
-  if (form.password !== form.repassword) return '两次密码不一致';
-  return null;
 }
 
 /** A referrer id from its leading digits; anything else (no digits, 0, a sign, too large) is 0. */
