@@ -55,6 +55,20 @@ describe('password sign-in', () => {
     expect(route(app)).toBe('pages/index/index');
     expect(app.services.stack.stack).toHaveLength(1);
   });
+  it.each([
+    ['/user/login', '登录', { userId: 2, loginName: 'a', PHPSESSID: '' }],
+    ['/user/login', '登录', { userId: 2, loginName: 'a' }],
+    ['/user/wxLogin', '微信快捷登录', { userId: 2, loginName: 'a', isTel: '1', sessionId: null }],
+  ])('should store no session id when the %s answer carries none', async (path, button, data) => {
+    const app = await mountApp({ route: '/pages/user/login' });
+    app.platform.wechatProfile = { openId: 'o', unionId: 'u', nickName: 'n', gender: 0, avatarUrl: '' };
+    app.market.controls.override(path, ok(data));
+    await fill(app, { [ACCOUNT]: 'a', [PASSWORD]: 'b' });
+    await app.tap(button);
+    expect(lastToast(app).title).toBe('登录成功');
+    expect(app.platform.storageMap.has('cookie')).toBe(false);
+    expect(app.services.common.getUserid()).toBe(2);
+  });
 });
 
 describe('login page', () => {
