@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { advance, mountApp, settle, useFakeClock } from '@/test/harness';
 import { refuse, ok } from '@server/envelope';
+import { OverflowButton } from '@/components/OverflowButton';
 import { clearIcon, fill, lastToast, route, sentQueries, toastTitles } from './accountTesting';
 
 const ACCOUNT = '请输入账号/手机号';
@@ -88,6 +89,14 @@ describe('login page', () => {
     await settle();
     expect((app.top().querySelector(`input[placeholder="${ACCOUNT}"]`) as HTMLInputElement).value).toBe('');
     expect(clearIcon(app, ACCOUNT)).toBeNull();
+  });
+
+  it('should hide the floating button when it opens', async () => {
+    const app = await mountApp();
+    OverflowButton.getInstance().show();
+    app.services.nav.open('/pages/user/login');
+    await settle();
+    expect(OverflowButton.getInstance().visible.value).toBe(false);
   });
 
   it('should start with empty fields when nothing is stored, and hide the password until the eye is tapped', async () => {
