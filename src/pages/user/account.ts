@@ -1,7 +1,7 @@
 // What the account pages share: their toasts and delays, the referrer rule, the session id of a sign-in
 // answer, and two page helpers (backs the page takes itself, timers that end with the page).
 import { onBeforeUnmount } from 'vue';
-import { useNav } from '@/host/services';
+import { useServices } from '@/host/services';
 import { usePage } from '@/host/usePage';
 import type { StorageApi, UiApi } from '@/platform/types';
 
@@ -58,9 +58,9 @@ export function pendingSignIn(storage: StorageApi): PendingSignIn | null {
  * takes through the returned `back` go ahead as usual.
  */
 export function useOwnBack(onPersonBack: () => void): { back(delta: number): void } {
-  const nav = useNav();
+  const { nav, stack } = useServices();
   let own = false;
-  usePage({
+  const context = usePage({
     onBackPress() {
       if (own) return false;
       onPersonBack();
@@ -69,6 +69,8 @@ export function useOwnBack(onPersonBack: () => void): { back(delta: number): voi
   });
   return {
     back(delta) {
+      // A late answer (a second modal, a timer) must not close the pages of whatever is on top now.
+      if (stack.top !== context.page) return;
       own = true;
       try {
         nav.back(delta);

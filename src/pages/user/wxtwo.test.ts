@@ -109,4 +109,15 @@ describe('phone binding', () => {
     await settle();
     expect(route(app)).toBe('pages/index/index');
   });
+
+  it('should leave only once when two asks are both answered 退出', async () => {
+    const app = await openBinding();
+    app.services.stack.deviceBack();
+    app.services.stack.deviceBack();
+    await settle();
+    app.platform.answerModal(true);
+    app.platform.answerModal(true);
+    await settle();
+    expect(route(app)).toBe('pages/user/login');
+  });
 });
