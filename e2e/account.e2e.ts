@@ -42,4 +42,29 @@ describe('account in the browser', () => {
     expect(page.url()).toContain('#/pages/user/user');
     expect(await page.locator('.tab-bar__item--selected').innerText()).toBe('我的');
   });
+
+  it('should sign in by WeChat on the test sheet, bind a phone and return to the page below login', async () => {
+    const { origin, market } = run;
+    const page = await run.context.newPage();
+    const phone = '13900000098';
+    // A link opens login over the home tab, which is where a completed binding returns.
+    await page.goto(origin + '/#/pages/user/login');
+    await expect.poll(() => topFrame(page).getAttribute('data-route')).toBe('pages/user/login');
+    await topFrame(page).getByText('微信快捷登录').click();
+    await page.locator('.van-action-sheet__item', { hasText: '同意授权' }).click();
+    await expect.poll(() => topFrame(page).getAttribute('data-route'), { timeout: 5000 }).toBe('pages/user/wxtwo');
+
+    const binding = topFrame(page);
+    await binding.locator('input[placeholder="请输入手机号"]').fill(phone);
+    await binding.locator('.sms-code').click();
+    await expect.poll(() => lastSmsCode(market.store, phone) ?? '').toMatch(/^\d{6}$/);
+    await binding.locator('input[placeholder="请输入验证码"]').fill(lastSmsCode(market.store, phone)!);
+    await binding.locator('input[placeholder="请输入密码"]').fill('Bound#2027');
+    await binding.locator('input[placeholder="请再次输入密码"]').fill('Bound#2027');
+    await binding.getByText('同意协议并绑定', { exact: true }).click();
+    await expect.poll(() => topFrame(page).getAttribute('data-route'), { timeout: 5000 }).toBe('pages/index/index');
+    const cookie = JSON.parse((await page.evaluate(() => localStorage.getItem('cookie'))) ?? '""');
+    expect(market.store.sessions.get(cookie)?.userId).toBe(market.store.findUserByLogin(phone)?.userId);
+    await page.close();
+  });
 });
