@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { advance, mountApp, settle, useFakeClock, type MountedApp } from '@/test/harness';
 import { ok, refuse } from '@server/envelope';
-import { fill, lastToast, sentQueries, toastTitles } from '@/pages/user/accountTesting';
+import { fill, lastToast, sentQueries, toastTitles } from '@/components/accountField/accountTesting';
 
 const PHONE = '请输入手机号';
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { advance, mountApp, settle, useFakeClock } from '@/test/harness';
 import { lastSmsCode } from '@server/api/sms';
-import { clearIcon, field, fill, lastToast, route, sentQueries, toastTitles } from './accountTesting';
+import { clearIcon, field, fill, lastToast, route, sentQueries, toastTitles } from '@/components/accountField/accountTesting';
 
 const PHONE = '请输入手机号';
 const CODE = '请输入验证码';

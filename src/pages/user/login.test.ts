@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { advance, mountApp, settle, useFakeClock } from '@/test/harness';
 import { refuse, ok } from '@server/envelope';
 import { OverflowButton } from '@/components/OverflowButton';
-import { clearIcon, fill, lastToast, route, sentQueries, toastTitles } from './accountTesting';
+import { clearIcon, fill, lastToast, route, sentQueries, toastTitles } from '@/components/accountField/accountTesting';
 
 const ACCOUNT = '请输入账号/手机号';
 const PASSWORD = '请输入密码';

@@ -1,4 +1,4 @@
-// Test helpers of the account pages: typing into a field found by its placeholder, and reading what the
+// Test helpers of the account forms: typing into a field found by its placeholder, and reading what the
 // client sent (the server's log masks secrets; the platform's log has the real query).
 import { settle, type MountedApp } from '@/test/harness';
 
