@@ -2,5 +2,6 @@
 import type { ApiModule } from '../context';
 import { configModule } from './config';
 import { picturesModule } from './pictures';
+import { userModule } from './user';
 
-export const API_MODULES: ApiModule[] = [configModule, picturesModule];
+export const API_MODULES: ApiModule[] = [configModule, picturesModule, userModule];

@@ -37,7 +37,9 @@ function sheet<T>(title: string, choices: Choice<T>[], cancelValue: T, descripti
           description,
           actions: choices.map((c) => ({ name: c.name, color: c.color })),
           cancelText: '取消',
-          closeOnClickAction: true,
+          // The sheet closes through `finish`: Vant reports a closing before the choice, which would
+          // otherwise settle every choice as a cancel.
+          closeOnClickAction: false,
           onSelect: (_: unknown, index: number) => finish(choices[index].value),
           onCancel: () => finish(cancelValue),
           'onUpdate:show': (v: boolean) => {
