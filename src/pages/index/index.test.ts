@@ -344,6 +344,32 @@ describe('home tab sections', () => {
     expect(app.platform.log.toasts).toEqual([]);
   });
 
+  it('should hold the room of the top sections while their first answer is awaited, and give it back on a failure', async () => {
+    useFakeClock();
+    const market = (await import('@server/index')).createMarketplace();
+    market.controls.delay('/index/getBanner', 1000);
+    market.controls.delay('/shops/getShops', 1000);
+    const app = await mountHome({ market });
+    expect(app.top().querySelector('.home-banner__reserved')).not.toBeNull();
+    expect(app.top().querySelector('.home-shops__reserved')).not.toBeNull();
+    expect(app.top().querySelector('.home-banner')).toBeNull();
+    market.controls.fail('/index/getBanner');
+    market.controls.clear('/shops/getShops');
+    await advance(1000);
+    expect(app.top().querySelector('.home-banner__reserved')).toBeNull();
+    expect(app.top().querySelector('.home-banner')).toBeNull();
+    expect(app.top().querySelector('.home-shops__reserved')).toBeNull();
+  });
+
+  it.each([
+    ['ios', 3],
+    ['android', 2],
+  ] as const)('should clear the badges on load on %s (after the launch handler did)', async (os, times) => {
+    const app = await mountHome({ platform: { platform: os } });
+    expect(app.platform.log.badges).toEqual(Array(times).fill(0));
+    expect(app.platform.log.iosSdkBadges).toEqual(os === 'ios' ? [0, 0, 0] : []);
+  });
+
   it('should ask for the next picks on "换一批", keep the page on a failure and stay shown on an empty page', async () => {
     const app = await mountHome();
     const picks = () => sentRequests(app, '/index/getIndexGoods').filter((r) => r.params.type === '4').map((r) => r.params.page);
