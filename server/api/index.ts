@@ -3,5 +3,21 @@ import type { ApiModule } from '../context';
 import { configModule } from './config';
 import { picturesModule } from './pictures';
 import { userModule } from './user';
+import { indexAreaModule } from './index-area';
+import { goodsListModule } from './goods-list';
+import { shopsModule } from './shops';
+import { articleModule } from './article';
+import { countersModule } from './counters';
+import { homePicturesModule } from './home-pictures';
 
-export const API_MODULES: ApiModule[] = [configModule, picturesModule, userModule];
+export const API_MODULES: ApiModule[] = [
+  configModule,
+  picturesModule,
+  userModule,
+  indexAreaModule,
+  goodsListModule,
+  shopsModule,
+  articleModule,
+  countersModule,
+  homePicturesModule,
+];

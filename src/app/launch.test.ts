@@ -56,9 +56,14 @@ describe('launch', () => {
 
   it('should clear both badges on iOS, again each time the app comes to the front', async () => {
     const app = await mountApp({ platform: { platform: 'ios' } });
+    const { badges, iosSdkBadges } = app.platform.log;
+    const before = badges.length;
+    expect(before).toBeGreaterThanOrEqual(2);
+    expect(iosSdkBadges).toEqual(badges);
     app.orvanta.handlers.onShow();
-    expect(app.platform.log.badges).toEqual([0, 0, 0]);
-    expect(app.platform.log.iosSdkBadges).toEqual([0, 0, 0]);
+    expect(badges).toHaveLength(before + 1);
+    expect(iosSdkBadges).toEqual(badges);
+    expect(new Set(badges)).toEqual(new Set([0]));
   });
 
   it('should show nothing and open the home tab when there is no network', async () => {

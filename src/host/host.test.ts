@@ -91,7 +91,8 @@ describe('page host', () => {
   });
 
   it('should start a refresh by pulling only where the row allows it, and stop it on request', async () => {
-    const app = await mountApp();
+    // The cart's row allows a pull; its page is not built yet, so only this test handles the refresh.
+    const app = await mountApp({ route: '/pages/cart/cart' });
     const seen = await watchTop(app);
     const pulls = () => app.wrapper.findAllComponents(PullRefresh);
     const homePull = pulls()[pulls().length - 1];
