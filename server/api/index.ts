@@ -2,5 +2,6 @@
 import type { ApiModule } from '../context';
 import { configModule } from './config';
 import { picturesModule } from './pictures';
+import { goodsDetailModule } from './goods-detail';
 
-export const API_MODULES: ApiModule[] = [configModule, picturesModule];
+export const API_MODULES: ApiModule[] = [configModule, picturesModule, goodsDetailModule];
