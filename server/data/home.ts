@@ -1,0 +1,150 @@
+// Demo records of the home tab and the barter home: banners, price ranges and articles, with the drawn
+// pictures they point to. All texts are our own.
+import type { Store } from '../store';
+
+export interface DemoBanner {
+  id: number;
+  posid: number;
+  adName: string;
+  /** A page route with its query. */
+  adURL: string;
+}
+
+export interface PricePart {
+  id: number;
+  partName: string;
+}
+
+export interface DemoArticle {
+  articleId: number;
+  catId: number;
+  articleTitle: string;
+  articleContent: string;
+  summary: string;
+  /** Whether the article has a drawn cover picture. */
+  hasCover: boolean;
+  visitorNum: number;
+  createTime: string;
+}
+
+/** The news column "闲情偶记". */
+export const NEWS_CAT_ID = 8;
+/** Agreements and fixed notices. */
+export const NOTICE_CAT_ID = 2;
+
+const HOME_BANNERS: [string, string][] = [
+  ['新春茶礼 满199减30', '/pages/goods/detail?goodsid=1'],
+  ['产地直发 时令鲜果', '/pages/goods/list'],
+  ['五常大米 新米上市', '/pages/goods/detail?goodsid=9'],
+  ['山野茶铺 掌柜推荐', '/pages/supplier/index?supplierid=1'],
+  ['今日精选 限时特惠', '/pages/goods/jinxuanlist'],
+  ['居家好物 收纳焕新', '/pages/goods/detail?goodsid=14'],
+  ['易货专区 以物换物', '/pages/exchange/index'],
+  ['数码配件 快充直降', '/pages/goods/detail?goodsid=21'],
+  ['云岭山货 鲜花饼', '/pages/supplier/index?supplierid=7'],
+  ['草原牧场 风干牛肉', '/pages/goods/detail?goodsid=30'],
+  ['商家店铺 一站逛遍', '/pages/supplier/list'],
+  ['闲情偶记 生活小识', '/pages/article/list?catid=8'],
+];
+
+const BARTER_BANNERS: [string, string][] = [
+  ['易货新规 轻松换好物', '/pages/exchange/list'],
+  ['青花瓷瓶 可易货', '/pages/exchange/detail?goodsid=6'],
+  ['易货币 充值有礼', '/pages/exchange/list'],
+  ['闲置换新 易货专区', '/pages/exchange/list'],
+  ['易货券 面值直兑', '/pages/exchange/detail?goodsid=8'],
+  ['商家入驻 共享易货', '/pages/supplier/list'],
+];
+
+const PRICE_PARTS = ['0--50', '50--100', '100--200', '200--500', '500--1000', '1000--5000'];
+
+const NEWS: [string, string][] = [
+  ['冬日煮茶的三种方法', '围炉煮茶，水温与投茶量决定了一壶茶的味道。'],
+  ['如何挑选一颗好芒果', '闻香、看皮、轻捏，三步挑出熟得正好的芒果。'],
+  ['新米与陈米怎么分', '新米米香浓、透明度高，煮出的饭更有弹性。'],
+  ['收纳整理的小窍门', '按使用频率分区，常用的放在伸手可及的地方。'],
+  ['真丝围巾的保养', '冷水手洗，平铺晾干，避免阳光直晒。'],
+  ['鲜花饼的来历', '用新鲜玫瑰花瓣做馅，是云南人家的老点心。'],
+  ['牛肉干怎样保存', '密封避光，开袋后尽快吃完，口感最好。'],
+  ['以物易物的小故事', '一只旧茶罐，换来一套新茶具，也换来一位朋友。'],
+];
+
+const FIXED: [number, string, string][] = [
+  [107, '法律声明', '本平台所载内容受法律保护，未经许可不得转载。'],
+  [108, '隐私政策', '我们仅为提供服务而收集必要的信息，并妥善保管。'],
+  [109, '卖家服务协议', '卖家应如实描述商品，按约定发货，并遵守平台规则。'],
+  [121, '用户服务协议', '注册即表示您同意遵守本协议及平台的各项规则。'],
+  [122, '消费者保障服务协议', '商品与描述不符时，消费者可申请退货退款。'],
+  [123, '7天无理由退换货服务协议', '签收之日起七天内，符合条件的商品可无理由退换。'],
+  [129, '账户注销须知', '注销后账户中的数据将被清除且无法恢复，请谨慎操作。'],
+  [130, '购买须知', '尊敬的买家，支付货款前请您先联系客服，确认宝贝是否有货!'],
+  [133, '合作加盟', '欢迎各地商家入驻，共享客源，一起把好物带给更多人。'],
+];
+
+function stamp(daysAgo: number): string {
+  return new Date(Date.UTC(2026, 11, 30, 9, 0, 0) - daysAgo * 86400000).toISOString().replace('T', ' ').slice(0, 19);
+}
+
+export interface HomeRecords {
+  banners: DemoBanner[];
+  priceParts: PricePart[];
+  articles: DemoArticle[];
+}
+
+function seedHome(): HomeRecords {
+  const banners: DemoBanner[] = [
+    ...HOME_BANNERS.map(([adName, adURL], i) => ({ id: i + 1, posid: 1, adName, adURL })),
+    ...BARTER_BANNERS.map(([adName, adURL], i) => ({ id: 101 + i, posid: 2, adName, adURL })),
+  ];
+  const priceParts = PRICE_PARTS.map((partName, i) => ({ id: i + 1, partName }));
+  const news: DemoArticle[] = NEWS.map(([articleTitle, summary], i) => ({
+    articleId: 201 + i,
+    catId: NEWS_CAT_ID,
+    articleTitle,
+    summary,
+    articleContent: `<p>${summary}</p><p><IMG src="__COVER__"></p><p>更多好物，尽在Orvanta。</p>`,
+    // Every fourth article has no cover, as editors sometimes leave it out.
+    hasCover: i % 4 !== 3,
+    visitorNum: 120 + i * 37,
+    createTime: stamp(i * 3),
+  }));
+  const fixed: DemoArticle[] = FIXED.map(([articleId, articleTitle, text]) => ({
+    articleId,
+    catId: NOTICE_CAT_ID,
+    articleTitle,
+    summary: text,
+    articleContent: `<h3>${articleTitle}</h3><p>${text}</p>`,
+    hasCover: false,
+    visitorNum: 0,
+    createTime: stamp(400),
+  }));
+  return { banners, priceParts, articles: [...news, ...fixed] };
+}
+
+export function homeOf(store: Store): HomeRecords {
+  return store.area('home', seedHome);
+}
+
+export function bannerPicture(origin: string, id: number): string {
+  return `${origin}/api/pics/banner/${id}.svg`;
+}
+
+export function articleCover(origin: string, articleId: number): string {
+  return `${origin}/api/pics/article/${articleId}.svg`;
+}
+
+export function categoryPicture(origin: string, catId: number): string {
+  return `${origin}/api/pics/cat/${catId}.svg`;
+}
+
+function escapeXml(text: string): string {
+  return text.replace(/[<>&"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
+}
+
+const WIDE_COLORS = ['#a90013', '#c0392b', '#d35400', '#16a085', '#2980b9', '#8e44ad'];
+
+/** A wide picture (banner or article cover) with its title. */
+export function drawWidePicture(title: string, seed: number, width = 750, height = 300): string {
+  const color = WIDE_COLORS[seed % WIDE_COLORS.length];
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${width} ${height}" width="${width}" height="${height}"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${color}"/><stop offset="1" stop-color="#2c3e50"/></linearGradient></defs><rect width="${width}" height="${height}" fill="url(#g)"/><circle cx="${width * 0.82}" cy="${height * 0.3}" r="${height * 0.35}" fill="rgba(255,255,255,0.15)"/><text x="40" y="${height * 0.58}" font-size="${Math.round(height / 7)}" fill="#fff" font-family="sans-serif">${escapeXml(title.slice(0, 14))}</text></svg>`;
+}

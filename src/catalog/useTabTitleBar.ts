@@ -1,0 +1,87 @@
+// The title bar shared by the tab pages and the barter home: the search field opens search, button 0 the
+// message centre, button 1 the cart, and button 0 carries the unread mark.
+import { ref } from 'vue';
+import { usePage } from '@/host/usePage';
+import { useCommon, useNav, usePlatform } from '@/host/services';
+import { routeUrl } from '@/common/url';
+import { CATALOG_ROUTES } from './routes';
+import { wholeNumber, type UserNum } from './types';
+
+export const MESSAGE_BUTTON = 0;
+
+export function useTabTitleBar() {
+  const common = useCommon();
+  const nav = useNav();
+  const platform = usePlatform();
+  const page = usePage({
+    onNavigationBarButtonTap({ index }) {
+      nav.open(routeUrl(index === MESSAGE_BUTTON ? CATALOG_ROUTES.messageCentre : CATALOG_ROUTES.cart));
+    },
+    onNavigationBarSearchInputClicked() {
+      nav.open(routeUrl(CATALOG_ROUTES.search));
+    },
+  });
+
+  /** `notread` of the last `/user/getCenterNum` answer this page received. */
+  const notread = ref(0);
+  /** The number last computed for the message button. */
+  const msgCount = ref(0);
+  /** The whole last counters record, for the pages that show more of it. */
+  const userNum = ref<UserNum | null>(null);
+
+  // The counters request sent since the last `loadMsg`: the mark of a show waits for the one of that show.
+  let centerNumOfShow: Promise<void> | null = null;
+
+  function setStyle(index: number, show: boolean, text = ''): void {
+    const ios = platform.system.info().platform.toLowerCase() === 'ios';
+    if (ios) {
+      if (show) page.showButtonRedDot(index);
+      else page.hideButtonRedDot(index);
+    } else if (show) {
+      page.setButtonBadge(index, text);
+    } else {
+      page.removeButtonBadge(index);
+    }
+  }
+
+  function loadUserNum(): Promise<void> {
+    const done = new Promise<void>((resolve) => {
+      common.get<UserNum>({
+        url: '/user/getCenterNum',
+        success: (res) => {
+          userNum.value = res.data ?? null;
+          notread.value = wholeNumber(res.data?.notread);
+          resolve();
+        },
+        error: () => resolve(),
+      });
+    });
+    centerNumOfShow = done;
+    return done;
+  }
+
+  function clearNum(): void {
+    common.post({ url: '/index/clearNum' });
+  }
+
+  /** Asks for the unread notices; once the counters of the same show are in too, marks the message button. */
+  function loadMsg(): Promise<void> {
+    const centerNum = centerNumOfShow ?? Promise.resolve();
+    centerNumOfShow = null;
+    const count = new Promise<number | null>((resolve) => {
+      common.get<{ count: number }>({
+        url: '/index/notRead',
+        success: (res) => resolve(wholeNumber(res.data?.count)),
+        error: () => resolve(null),
+      });
+    });
+    return Promise.all([count, centerNum]).then(([unread]) => {
+      // A failed answer leaves the mark of the last computation.
+      if (unread === null) return;
+      msgCount.value = unread + notread.value;
+      setStyle(MESSAGE_BUTTON, msgCount.value > 0, String(msgCount.value));
+    });
+  }
+
+  return { notread, msgCount, userNum, setStyle, loadUserNum, clearNum, loadMsg };
+}

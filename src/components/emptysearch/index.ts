@@ -1,0 +1,1 @@
+export { default as EmptySearch } from './EmptySearch.vue';

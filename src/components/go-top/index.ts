@@ -1,0 +1,1 @@
+export { default as GoTop } from './GoTop.vue';

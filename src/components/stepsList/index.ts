@@ -1,0 +1,2 @@
+export { default as StepsList } from './StepsList.vue';
+export type { StepRow } from './types';

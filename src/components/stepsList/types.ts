@@ -1,0 +1,5 @@
+/** One row of a vertical steps list. */
+export interface StepRow {
+  title: string;
+  desc: string;
+}
