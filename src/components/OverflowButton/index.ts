@@ -1,0 +1,2 @@
+export { OverflowButton, getInstance, OverflowButtonInstance } from './overflowButton';
+export { default as OverflowButtonView } from './OverflowButtonView.vue';

@@ -1,0 +1,1 @@
+export { default as Dmask } from './Dmask.vue';

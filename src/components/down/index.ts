@@ -1,0 +1,2 @@
+export { default as Down } from './Down.vue';
+export { downloadTarget } from './downloadTarget';

@@ -1,0 +1,1 @@
+export { default as SellFooter } from './SellFooter.vue';
