@@ -31,7 +31,8 @@ export interface Running {
   close(): Promise<void>;
 }
 
-export async function startApp(): Promise<Running> {
+/** By default the browser is an installed client that has shown its guide; `firstLaunch` starts it empty. */
+export async function startApp(options: { firstLaunch?: boolean } = {}): Promise<Running> {
   if (!existsSync('dist/index.html')) throw new Error('build the client first (vite build)');
   const market = createMarketplace();
   market.app.use('/*', serveStatic({ root: 'dist' }));
@@ -51,6 +52,11 @@ export async function startApp(): Promise<Running> {
     locale: 'zh-CN',
     userAgent: 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0 Mobile Safari/537.36',
   });
+  if (!options.firstLaunch) {
+    await context.addInitScript(() => {
+      if (window.localStorage.getItem('launchFlag') === null) window.localStorage.setItem('launchFlag', 'true');
+    });
+  }
   const page = await context.newPage();
   return {
     market,

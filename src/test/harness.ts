@@ -41,7 +41,10 @@ export interface MountOptions {
   settings?: Partial<Settings>;
   /** Log in as this demo account before the app starts. */
   loginAs?: string;
-  /** Storage entries to have before the app starts. */
+  /**
+   * Storage entries to have before the app starts. The app starts as an installed one that has shown its
+   * guide (`launchFlag` true); pass `launchFlag: undefined` for a first launch.
+   */
   storage?: Record<string, unknown>;
 }
 
@@ -79,7 +82,10 @@ export function findByText(root: ParentNode, text: string): HTMLElement | null {
 export async function mountApp(options: MountOptions = {}): Promise<MountedApp> {
   const market = options.market ?? createMarketplace();
   const platform = createFakePlatform({ fetch: (req) => market.app.fetch(req), ...options.platform });
-  for (const [k, v] of Object.entries(options.storage ?? {})) platform.storage.set(k, v);
+  for (const [k, v] of Object.entries({ launchFlag: true, ...options.storage })) {
+    if (v === undefined) platform.storage.remove(k);
+    else platform.storage.set(k, v);
+  }
   if (options.loginAs) {
     const { sessionId, userId } = loginSession(market, options.loginAs);
     const user = market.store.users.get(userId)!;
