@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { createFakePlatform } from '@/platform/fake';
 import { Down, downloadTarget } from '.';
 import { mountInApp } from '../testing';
 
@@ -13,10 +12,8 @@ describe('down', () => {
     [{ newPid: '' }, '/pages/index/download'],
     [{ newPid: '88', cookie: '' }, '/pages/user/register?pid=88'],
     [{}, '/pages/index/download'],
-  ])('should lead storage %j to %s', (stored, target) => {
-    const platform = createFakePlatform();
-    for (const [k, v] of Object.entries(stored)) platform.storage.set(k, v);
-    expect(downloadTarget(platform.storage)).toBe(target);
+  ])('should lead storage %j to %s', (stored: { newPid?: unknown; cookie?: string }, target) => {
+    expect(downloadTarget(stored.newPid, stored.cookie ?? '')).toBe(target);
   });
 
   it('should open registration with the referrer when nobody is logged in', async () => {

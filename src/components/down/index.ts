@@ -1,2 +1,2 @@
 export { default as Down } from './Down.vue';
-export { downloadTarget } from './downloadTarget';
+export { downloadTarget, NEW_PID_KEY } from './downloadTarget';
