@@ -100,6 +100,9 @@ function isFavorite(store: Store, user: User | null, type: 0 | 1, targetId: numb
   return !!user && favoritesOf(store).rows.some((f) => f.userId === user.userId && f.type === type && f.targetId === targetId);
 }
 
+/** A shop score with one decimal, as the shop's rating shows it. */
+const score = (value: number) => Math.round(value * 10) / 10;
+
 function publicEvaluation(origin: string, e: StoredEvaluation): Evaluation {
   return { userImg: `${origin}/api${e.userImg}`, userName: e.userName, content: e.content };
 }
@@ -140,7 +143,7 @@ function goodsRecord(c: ApiContext, store: Store, item: DemoGoods, user: User | 
           shopName: shop.shopName,
           shopImg: shop.shopImg || shopPicture(origin, shop.shopId),
           areas: { areaName1: shop.areaName1, areaName2: shop.areaName2 },
-          scores: { goodsScore: shop.goodsScore, serviceScore: shop.serviceScore, timeScore: shop.timeScore },
+          scores: { goodsScore: score(shop.goodsScore), serviceScore: score(shop.serviceScore), timeScore: score(shop.timeScore) },
         }
       : null,
     saleSpec: full.saleSpec,
