@@ -67,7 +67,7 @@ describe('goods detail in the browser', () => {
     await page.close();
   });
 
-  it('should follow the scroll with the title bar and jump to a section from its tab', async () => {
+  it('should follow the scroll with the title bar', async () => {
     const page = await run.context.newPage();
     await page.goto(`${run.origin}/#/pages/goods/detail?goodsid=1`);
     const detail = topFrame(page);
@@ -81,17 +81,37 @@ describe('goods detail in the browser', () => {
     await expect.poll(() => bar.getAttribute('class')).toContain('detail-bar--plain');
     await scrollTo(60);
     await expect.poll(() => bar.getAttribute('class')).toContain('detail-bar--top');
+    await page.close();
+  });
 
-    await scrollTo(100);
-    await expect.poll(() => bar.getAttribute('class')).toContain('detail-bar--plain');
+  // Goods 3 has a spec note between the top section and the evaluations; goods 1 has none.
+  it.each([1, 3])('should jump to the sections of goods %i from the tabs', async (goodsId) => {
+    const page = await run.context.newPage();
+    await page.goto(`${run.origin}/#/pages/goods/detail?goodsid=${goodsId}`);
+    const detail = topFrame(page);
+    await detail.locator('.detail-top').waitFor();
+    const scroller = detail.locator('.page-frame__scroll');
+    const scrollTop = () => scroller.evaluate((el) => el.scrollTop);
+    const heights = await detail
+      .locator('.detail-top, .detail-guige, .detail-evaluation')
+      .evaluateAll((els) => els.map((el) => el.getBoundingClientRect().height));
+    const evaluation = heights[0] - 32;
+    const description = evaluation + heights.slice(1).reduce((a, b) => a + b, 0);
+    expect(heights.length).toBe(goodsId === 3 ? 3 : 2);
+
+    await scroller.evaluate((el) => el.scrollTo(0, 100));
+    await detail.getByRole('button', { name: '评价' }).click();
+    await expect.poll(scrollTop).toBeCloseTo(evaluation, 0);
+    await expect.poll(() => detail.locator('.detail-bar__tab--current').innerText()).toBe('评价');
     await detail.getByRole('button', { name: '详情' }).click();
-    const [topHeight, evaluationHeight] = await Promise.all(
-      ['.detail-top', '.detail-evaluation'].map((s) => detail.locator(s).evaluate((el) => el.getBoundingClientRect().height)),
-    );
-    await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeCloseTo(topHeight - 32 + evaluationHeight, 0);
+    await expect.poll(scrollTop).toBeCloseTo(description, 0);
     await expect.poll(() => detail.locator('.detail-bar__tab--current').innerText()).toBe('详情');
+    // The description's heading is in view just below the bar.
+    const headingTop = await detail.getByText('商品详情', { exact: true }).evaluate((el) => el.getBoundingClientRect().top);
+    expect(headingTop).toBeGreaterThan(0);
+    expect(headingTop).toBeLessThan(100);
     await detail.getByRole('button', { name: '商品' }).click();
-    await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(0);
+    await expect.poll(scrollTop).toBe(0);
     await page.close();
   });
 

@@ -65,9 +65,10 @@ export const TOP_LOOK_MAX_OFFSET = 60;
 /** The "评价" tab takes over this far before the end of the top section. */
 export const EVALUATION_LEAD = 32;
 
-export function positionsFrom(topSectionHeight: number, firstBlockHeight: number): SectionPositions {
+/** The "详情" section begins after the blocks that stand between the top section and the description. */
+export function positionsFrom(topSectionHeight: number, heightBeforeDescription: number): SectionPositions {
   const evaluation = topSectionHeight - EVALUATION_LEAD;
-  return { evaluation, description: evaluation + firstBlockHeight };
+  return { evaluation, description: evaluation + heightBeforeDescription };
 }
 
 /** The section tab for a scroll offset: 0 "商品", 1 "评价", 2 "详情". */

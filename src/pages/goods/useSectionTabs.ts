@@ -5,8 +5,11 @@ import { ref } from 'vue';
 import { usePage } from '@/host/usePage';
 import { positionsFrom, sectionAt, TOP_LOOK_MAX_OFFSET, type SectionPositions } from './detail';
 
-/** Selectors of the top section and of the first block below it; null while they are not drawn. */
-export type SectionBlocks = () => { top: string; firstBelow: string } | null;
+/**
+ * Selectors of the top section and of the blocks between it and the description (the spec note, when the
+ * goods has one, and the evaluations with the shop); null while they are not drawn.
+ */
+export type SectionBlocks = () => { top: string; beforeDescription: string[] } | null;
 
 export function useSectionTabs(blocks: SectionBlocks) {
   const tabIndex = ref<0 | 1 | 2>(0);
@@ -24,10 +27,11 @@ export function useSectionTabs(blocks: SectionBlocks) {
   function measure(): SectionPositions | null {
     if (positions) return positions;
     const selectors = blocks();
-    const top = selectors && page.measure(selectors.top);
-    const below = selectors && page.measure(selectors.firstBelow);
-    if (!top || !below) return null;
-    positions = positionsFrom(top.height, below.height);
+    if (!selectors) return null;
+    const top = page.measure(selectors.top);
+    const below = selectors.beforeDescription.map((selector) => page.measure(selector));
+    if (!top || below.some((box) => !box)) return null;
+    positions = positionsFrom(top.height, below.reduce((sum, box) => sum + (box?.height ?? 0), 0));
     return positions;
   }
 
