@@ -41,11 +41,16 @@ export const NEWS_CATEGORY = 8;
 const IMG_TAG = /<img/gi;
 
 /**
- * Every "<img", in any letter case, becomes a lower-case tag limited to the page's width (a picture that
- * has its own style keeps it behind ours, and the first style wins); then the HTML is sanitised.
+ * Every "<img", in any letter case, becomes a lower-case "<img" carrying a style that limits the picture to
+ * the page's width. A picture with a style of its own keeps it behind ours; the first one counts.
  */
+export function limitPictureWidth(html: string | null | undefined): string {
+  return String(html ?? '').replace(IMG_TAG, '<img style="max-width: 100%;"');
+}
+
+/** An article's HTML as pages show it: pictures limited to the page's width, then sanitised. */
 export function prepareArticleHtml(html: string | null | undefined): string {
-  return sanitizeHtml(String(html ?? '').replace(IMG_TAG, '<img style="max-width: 100%;"'));
+  return sanitizeHtml(limitPictureWidth(html));
 }
 
 /**

@@ -28,6 +28,8 @@ export const ICON_PATHS: Record<string, string> = {
   minus: 'M5 12h14',
   camera: 'M4 7h3l2-3h6l2 3h3a1 1 0 0 1 1 1v11a1 1 0 0 1-1 1H4a1 1 0 0 1-1-1V8a1 1 0 0 1 1-1zm8 3a4 4 0 1 0 0 8 4 4 0 0 0 0-8z',
   play: 'M8 5v14l11-7z',
+  menu: 'M4 6h16M4 12h16M4 18h16',
+  reload: 'M20 12a8 8 0 1 1-2.3-5.7M20 4v4.5h-4.5',
 };
 
 /** Filled glyphs; the rest are drawn as strokes. */
