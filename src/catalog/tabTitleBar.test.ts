@@ -75,13 +75,13 @@ describe('tab title bar', () => {
   });
 
   it('should wait for a late getCenterNum and use its new notread', async () => {
+    useFakeClock();
     const market = counters(3, 2);
     market.controls.delay('/user/getCenterNum', 40);
     const app = await mount({ market });
     await settle();
     expect(badge(app)).toBeNull();
-    await new Promise((r) => setTimeout(r, 70));
-    await settle();
+    await advance(70);
     expect(badge(app)).toBe('5');
   });
 
