@@ -46,7 +46,8 @@ afterEach(() => {
 describe('goods detail opening', () => {
   it('should start the feed, the record, the share data and the purchase notice, and show the default SKU', async () => {
     const app = await open(SPECIAL_GOODS.twoSpecGroups, { loginAs: BUYER });
-    expect(app.requests('/index/getIndexGoods')[0].params).toMatchObject({ type: '1', page: '1', pagesize: '20' });
+    // The home tab below asks for its own feed (type 3); the recommended feed is type 1.
+    expect(app.requests('/index/getIndexGoods').filter((r) => r.params.type === '1').map((r) => r.params)).toMatchObject([{ page: '1', pagesize: '20' }]);
     expect(app.requests('/goods/detail')[0].params).toMatchObject({ id: '1' });
     expect(app.requests('/goods/getShareInfo')[0].params).toMatchObject({ goodsId: '1' });
     expect(app.requests('/article/detail')[0].params).toMatchObject({ articleId: '130' });
