@@ -32,9 +32,14 @@ describe('goods detail in the browser', () => {
     await run?.close();
   });
 
-  it('should choose a spec, buy now, pass the gates and reach the checkout with the SKU', async () => {
+  it('should go from a home tile to the goods, choose a spec, buy now, pass the gates and reach the checkout', async () => {
     const page = await loggedInPage(run, '13800000001');
-    await page.goto(`${run.origin}/#/pages/goods/detail?goodsid=1`);
+    await page.goto(`${run.origin}/`);
+    const home = topFrame(page);
+    await home.locator('.home-grid .goods-card').first().waitFor();
+    await home.locator('.home-grid .goods-card[data-goods-id="1"]').click();
+    await expect.poll(() => route(page)).toBe('pages/goods/detail');
+    expect(page.url()).toContain('#/pages/goods/detail?goodsid=1');
     const detail = topFrame(page);
     await detail.locator('.detail-top').waitFor();
     expect(await detail.locator('.detail-intro__price').innerText()).toBe('¥62.00');
