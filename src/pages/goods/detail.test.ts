@@ -61,6 +61,15 @@ describe('goods detail opening', () => {
     expect(actionTexts(app)).toEqual(['加入购物车', '立即购买']);
   });
 
+  it('should load the next feed page when the page reaches its bottom', async () => {
+    const app = await open(SPECIAL_GOODS.noSpec);
+    app.services.stack.top!.dispatch('onReachBottom');
+    await settle();
+    const feed = app.requests('/index/getIndexGoods').filter((r) => r.params.type === '1');
+    expect(feed.map((r) => r.params.page)).toEqual(['1', '2']);
+    expect(app.top().querySelectorAll('.detail-feed .goods-card').length).toBe(40);
+  });
+
   it('should show the footer without actions when the record is refused', async () => {
     const app = await open(9999);
     expect(app.top().querySelector('.detail-top')).toBeNull();
