@@ -32,8 +32,10 @@ export function useTabTitleBar() {
   // The counters request sent since the last `loadMsg`: the mark of a show waits for the one of that show.
   let centerNumOfShow: Promise<void> | null = null;
 
+  // Read once: asking the platform measures the window.
+  const ios = platform.system.info().platform.toLowerCase() === 'ios';
+
   function setStyle(index: number, show: boolean, text = ''): void {
-    const ios = platform.system.info().platform.toLowerCase() === 'ios';
     if (ios) {
       if (show) page.showButtonRedDot(index);
       else page.hideButtonRedDot(index);

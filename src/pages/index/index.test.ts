@@ -79,6 +79,7 @@ describe('home tab', () => {
   });
 
   it('should reload the sections and restart the feed at page 1 on a pull-down, and stop the indicator with the feed', async () => {
+    useFakeClock();
     const app = await mountHome();
     const home = homePage(app);
     app.platform.log.requests.length = 0;
@@ -88,8 +89,7 @@ describe('home tab', () => {
     await settle(2);
     expect(app.top().querySelector('.home-feed')).toBeNull();
     expect(home.bar.refreshing).toBe(true);
-    await new Promise((r) => setTimeout(r, 80));
-    await settle();
+    await advance(80);
     expect(home.bar.refreshing).toBe(false);
     expect(homeCalls(app)).toEqual([
       ...SECTION_CALLS,
@@ -99,8 +99,7 @@ describe('home tab', () => {
 
     app.platform.log.requests.length = 0;
     home.dispatch('onReachBottom');
-    await new Promise((r) => setTimeout(r, 50));
-    await settle();
+    await advance(50);
     expect(sentRequests(app, '/index/getIndexGoods').map((r) => r.params)).toEqual([{ type: '3', page: '2', pagesize: '20' }]);
     expect(app.top().querySelectorAll('.home-feed .goods-card')).toHaveLength(40);
   });
@@ -146,6 +145,7 @@ describe('home tab feed', () => {
   });
 
   it('should send nothing while a feed page is loading', async () => {
+    useFakeClock();
     const app = await mountHome();
     const home = homePage(app);
     app.market.controls.delay('/index/getIndexGoods', 40);
@@ -153,8 +153,7 @@ describe('home tab feed', () => {
     home.dispatch('onReachBottom');
     await settle(2);
     home.dispatch('onReachBottom');
-    await new Promise((r) => setTimeout(r, 90));
-    await settle();
+    await advance(90);
     expect(sentRequests(app, '/index/getIndexGoods').filter((r) => r.params.pagesize === '20').map((r) => r.params.page)).toEqual(['2', '3']);
   });
 
@@ -170,6 +169,7 @@ describe('home tab feed', () => {
   });
 
   it('should drop a feed answer that comes after a pull-down restarted the feed', async () => {
+    useFakeClock();
     const app = await mountHome();
     const home = homePage(app);
     app.market.controls.delay('/index/getIndexGoods', 60);
@@ -177,14 +177,12 @@ describe('home tab feed', () => {
     await settle(2);
     app.market.controls.delay('/index/getIndexGoods', 5);
     home.dispatch('onPullDownRefresh');
-    await new Promise((r) => setTimeout(r, 120));
-    await settle();
+    await advance(120);
     // Page 1 alone, not page 1 with the late page 3 behind it.
     expect(app.top().querySelectorAll('.home-feed .goods-card')).toHaveLength(20);
     const first = app.top().querySelector('.home-feed .goods-card')?.getAttribute('data-goods-id');
     home.dispatch('onReachBottom');
-    await new Promise((r) => setTimeout(r, 30));
-    await settle();
+    await advance(30);
     expect(sentRequests(app, '/index/getIndexGoods').filter((r) => r.params.pagesize === '20').map((r) => r.params.page)).toEqual(['2', '3', '1', '2']);
     expect(app.top().querySelector('.home-feed .goods-card')?.getAttribute('data-goods-id')).toBe(first);
   });
@@ -219,13 +217,13 @@ describe('home tab sort bar', () => {
   });
 
   it('should keep only the newest grid answer when an older one comes late', async () => {
+    useFakeClock();
     const app = await mountHome();
     app.market.controls.delay('/goods/getGoods', 50);
     await app.tap('价格');
     app.market.controls.delay('/goods/getGoods', 0);
     await app.tap('曝光量');
-    await new Promise((r) => setTimeout(r, 90));
-    await settle();
+    await advance(90);
     const visits = [...app.top().querySelectorAll('.home-grid .goods-card__visits')].map((el) => Number(el.textContent));
     expect(visits).toEqual([...visits].sort((a, b) => b - a));
   });
@@ -280,10 +278,11 @@ describe('home tab category mask', () => {
   });
 
   it('should keep sort and category across a show', async () => {
+    useFakeClock();
     const app = await mountHome();
     await app.tap('曝光量');
     (app.top().querySelector('.home-sort__cate') as HTMLElement).click();
-    await new Promise((r) => setTimeout(r, 20));
+    await advance(20);
     await app.tap('生鲜果蔬');
     app.services.nav.open('/pages/goods/detail?goodsid=3');
     app.services.nav.back();
@@ -343,6 +342,32 @@ describe('home tab sections', () => {
     expect(app.top().textContent).toContain('闲情偶记');
     expect(app.top().querySelectorAll('.home-news__item')).toHaveLength(0);
     expect(app.platform.log.toasts).toEqual([]);
+  });
+
+  it('should hold the room of the top sections while their first answer is awaited, and give it back on a failure', async () => {
+    useFakeClock();
+    const market = (await import('@server/index')).createMarketplace();
+    market.controls.delay('/index/getBanner', 1000);
+    market.controls.delay('/shops/getShops', 1000);
+    const app = await mountHome({ market });
+    expect(app.top().querySelector('.home-banner__reserved')).not.toBeNull();
+    expect(app.top().querySelector('.home-shops__reserved')).not.toBeNull();
+    expect(app.top().querySelector('.home-banner')).toBeNull();
+    market.controls.fail('/index/getBanner');
+    market.controls.clear('/shops/getShops');
+    await advance(1000);
+    expect(app.top().querySelector('.home-banner__reserved')).toBeNull();
+    expect(app.top().querySelector('.home-banner')).toBeNull();
+    expect(app.top().querySelector('.home-shops__reserved')).toBeNull();
+  });
+
+  it.each([
+    ['ios', 3],
+    ['android', 2],
+  ] as const)('should clear the badges on load on %s (after the launch handler did)', async (os, times) => {
+    const app = await mountHome({ platform: { platform: os } });
+    expect(app.platform.log.badges).toEqual(Array(times).fill(0));
+    expect(app.platform.log.iosSdkBadges).toEqual(os === 'ios' ? [0, 0, 0] : []);
   });
 
   it('should ask for the next picks on "换一批", keep the page on a failure and stay shown on an empty page', async () => {
