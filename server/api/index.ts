@@ -9,6 +9,7 @@ import { shopsModule } from './shops';
 import { articleModule } from './article';
 import { countersModule } from './counters';
 import { homePicturesModule } from './home-pictures';
+import { goodsDetailModule } from './goods-detail';
 
 export const API_MODULES: ApiModule[] = [
   configModule,
@@ -20,4 +21,5 @@ export const API_MODULES: ApiModule[] = [
   articleModule,
   countersModule,
   homePicturesModule,
+  goodsDetailModule,
 ];

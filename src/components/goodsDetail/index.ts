@@ -1,0 +1,2 @@
+export { default as SpecSheet } from './SpecSheet.vue';
+export { default as SharePopup } from './SharePopup.vue';
