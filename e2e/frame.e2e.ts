@@ -19,6 +19,8 @@ describe('app frame in the browser', () => {
     expect(await home.getAttribute('data-route')).toBe('pages/index/index');
     const bar = home.locator('.title-bar');
     expect(await bar.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(169, 0, 19)');
+    expect(await bar.getAttribute('aria-label')).toBe('Orvanta');
+    expect(await page.title()).toBe('Orvanta');
     expect(await page.locator('.tab-bar__item--selected').innerText()).toBe('首页');
     expect(page.url()).toContain('#/pages/index/index');
 

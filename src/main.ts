@@ -1,7 +1,7 @@
 // Start-up in the browser: settings, the web platform, the app with its launch handlers, the host.
 import { createHostApp, createOrvanta, startOrvanta } from '@/app/createApp';
 import { DEFAULT_SETTINGS, mergeSettings, type Settings } from '@/app/settings';
-import { routeConfig } from '@/app/pages';
+import { APP_NAME, routeConfig } from '@/app/pages';
 import { createWebPlatform } from '@/platform/web';
 import type { PageInstance } from '@/host/stack';
 import { encodeQuery } from '@/common/url';
@@ -28,6 +28,7 @@ function linkedRoute(): string | undefined {
 function mirror(top: PageInstance): void {
   const query = encodeQuery(top.query);
   window.history.replaceState(null, '', `#/${top.route}${query ? `?${query}` : ''}`);
+  document.title = top.bar.title?.trim() || APP_NAME;
 }
 
 function closeLaunchScreen(): void {
