@@ -85,6 +85,40 @@ describe('tab title bar', () => {
     expect(badge(app)).toBe('5');
   });
 
+  it.each(['/index/notRead', '/user/getCenterNum'])(
+    'should keep the mark and notread of a later show when %s of an earlier show answers after it',
+    async (latePath) => {
+      useFakeClock();
+      const answers = { notread: 1, count: 1 };
+      const market = createMarketplace();
+      market.controls.override('/user/getCenterNum', () => ok({ notread: answers.notread }));
+      market.controls.override('/index/notRead', () => ok({ count: answers.count }));
+      market.controls.delay(latePath, 500);
+      const app = await mount({ market });
+      await advance(10);
+      expect(badge(app)).toBeNull();
+
+      // The next show is answered at once, while the first show's request is still under way.
+      market.controls.delay(latePath, 0);
+      Object.assign(answers, { notread: 3, count: 2 });
+      await showAgain(app);
+      await advance(10);
+      expect(badge(app)).toBe('5');
+
+      // The earlier request comes back last, with other figures: the later show's mark stands.
+      Object.assign(answers, { notread: 40, count: 50 });
+      await advance(600);
+      expect(badge(app)).toBe('5');
+
+      // ... and so does its notread, which a show whose counters fail still counts.
+      market.controls.override('/user/getCenterNum', failure('服务器繁忙'));
+      Object.assign(answers, { count: 0 });
+      await showAgain(app);
+      await advance(10);
+      expect(badge(app)).toBe('3');
+    },
+  );
+
   it('should use the last notread when getCenterNum fails, 0 before any', async () => {
     const market = counters(null, 2);
     const app = await mount({ market });

@@ -31,6 +31,12 @@ export function useTabTitleBar() {
 
   // The counters request sent since the last `loadMsg`: the mark of a show waits for the one of that show.
   let centerNumOfShow: Promise<void> | null = null;
+  // Answers may come back out of order across shows: an answer older than one already taken is dropped,
+  // so that a slow request of an earlier show cannot undo the counters or the mark of a later one.
+  let centerNumAsked = 0;
+  let centerNumTaken = 0;
+  let marksAsked = 0;
+  let markTaken = 0;
 
   // Read once: asking the platform measures the window.
   const ios = platform.system.info().platform.toLowerCase() === 'ios';
@@ -47,12 +53,16 @@ export function useTabTitleBar() {
   }
 
   function loadUserNum(): Promise<void> {
+    const asked = ++centerNumAsked;
     const done = new Promise<void>((resolve) => {
       common.get<UserNum>({
         url: '/user/getCenterNum',
         success: (res) => {
-          userNum.value = res.data ?? null;
-          notread.value = wholeNumber(res.data?.notread);
+          if (asked > centerNumTaken) {
+            centerNumTaken = asked;
+            userNum.value = res.data ?? null;
+            notread.value = wholeNumber(res.data?.notread);
+          }
           resolve();
         },
         error: () => resolve(),
@@ -68,6 +78,7 @@ export function useTabTitleBar() {
 
   /** Asks for the unread notices; once the counters of the same show are in too, marks the message button. */
   function loadMsg(): Promise<void> {
+    const asked = ++marksAsked;
     const centerNum = centerNumOfShow ?? Promise.resolve();
     centerNumOfShow = null;
     const count = new Promise<number | null>((resolve) => {
@@ -79,7 +90,8 @@ export function useTabTitleBar() {
     });
     return Promise.all([count, centerNum]).then(([unread]) => {
       // A failed answer leaves the mark of the last computation.
-      if (unread === null) return;
+      if (unread === null || asked < markTaken) return;
+      markTaken = asked;
       msgCount.value = unread + notread.value;
       setStyle(MESSAGE_BUTTON, msgCount.value > 0, String(msgCount.value));
     });
