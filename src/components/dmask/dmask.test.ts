@@ -13,7 +13,11 @@ describe('dmask', () => {
     const { wrapper } = await mountInApp(Dmask);
     expect(wrapper.find('.dmask__title').text()).toBe('用户协议及隐私保护政策');
     expect(wrapper.findAll('.dmask__link').map((l) => l.text())).toEqual(['《用户协议》', '《隐私保护政策》']);
-    expect(wrapper.text()).toContain('点击同意即表示您已阅读并同意《用户协议》及《隐私保护政策》。');
+    expect(wrapper.findAll('.dmask__text').map((t) => t.text())).toEqual([
+      '感谢您下载Orvanta！在您使用本软件前，请您务必仔细阅读用户协议及隐私政策，并充分理解相关条款内容后，再点击同意。',
+      '点击同意即表示您已阅读并同意《用户协议》及《隐私保护政策》。',
+    ]);
+    expect(wrapper.findAll('.dmask__button').map((b) => b.text())).toEqual(['不同意', '同意']);
   });
 
   it.each([

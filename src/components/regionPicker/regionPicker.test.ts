@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, reactive } from 'vue';
 import type { VueWrapper } from '@vue/test-utils';
-import { settle } from '@/test/harness';
+import { settle, until } from '@/test/harness';
 import * as region from '@/common/region';
 import { RegionPicker, applyRegionChoice, createRegionPickerState, splitAreaName, type RegionChoice } from '.';
 import { mountInApp } from '../testing';
@@ -145,5 +145,23 @@ describe('regionPicker', () => {
     await open(form);
     await tapToolbar(wrapper, 'confirm');
     expect(choices[1]).toMatchObject({ province: '安徽省', city: '合肥市', town: '肥西县', townCode: '3408' });
+  });
+
+  it('should report a table that fails to load as a dismissal, and load it at the next tap', async () => {
+    const { form, choices, Form } = addressForm('北京市 北京 东城区');
+    form.areaId = '500';
+    const { app, wrapper } = await mountInApp(Form);
+    vi.mocked(region.loadRegionTable).mockRejectedValueOnce(new Error('offline'));
+    await open(form);
+    expect(app.platform.log.toasts.at(-1)?.title).toBe('地区数据加载失败，请重试');
+    expect(choices).toEqual([expect.objectContaining({ visible: false, isChose: false })]);
+    expect(form).toMatchObject({ areaName: '北京市 北京 东城区', areaId: '500' });
+    expect(form.state.visible).toBe(false);
+
+    await open(form);
+    await until(() => column(wrapper, 0).findAll('.van-picker-column__item').length === 34, 'the provinces');
+    await pick(wrapper, 0, '澳门特别行政区');
+    await tapToolbar(wrapper, 'confirm');
+    expect(form).toMatchObject({ areaName: '澳门特别行政区 澳门 澳门', areaId: '3383' });
   });
 });

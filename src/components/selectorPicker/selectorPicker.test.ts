@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import { nextTick } from 'vue';
+import { Popup } from 'vant';
 import { SelectorPicker, pickerValueDefaultOf, type PickerOption } from '.';
 
 const banks: PickerOption[] = [
@@ -70,6 +71,19 @@ describe('selectorPicker', () => {
     await tap(wrapper, 'cancel');
     expect(wrapper.emitted('onCancel')).toHaveLength(1);
     expect(wrapper.emitted('onConfirm')).toBeUndefined();
+  });
+
+  it.each([
+    ['its cancel button', '.van-picker__cancel', 'onCancel'],
+    ['the dimmed area', '.van-overlay', 'onCancel'],
+    ['its confirm button', '.van-picker__confirm', 'onConfirm'],
+  ])('should close on %s and report it once', async (_, target, event) => {
+    const wrapper = await opened({ pickerValueArray: banks });
+    expect(wrapper.findComponent(Popup).props('show')).toBe(true);
+    await wrapper.find(target).trigger('click');
+    await nextTick();
+    expect(wrapper.findComponent(Popup).props('show')).toBe(false);
+    expect([wrapper.emitted('onConfirm')?.length ?? 0, wrapper.emitted('onCancel')?.length ?? 0]).toEqual(event === 'onConfirm' ? [1, 0] : [0, 1]);
   });
 
   it('should open with whatever rows the page holds, also none', async () => {
