@@ -86,6 +86,21 @@ describe('SMS-code button', () => {
     expect(shown(app)).toBeNull();
   });
 
+  it('should leave no timer running when the answer comes after the form has closed', async () => {
+    useFakeClock();
+    const app = await mountApp({ route: '/pages/user/register' });
+    await advance(1000);
+    const idle = vi.getTimerCount();
+    app.market.controls.delay('/user/getPhoneVerifyCode', 500);
+    await fill(app, { [PHONE]: '13900000005' });
+    await tapButton(app);
+    app.services.stack.deviceBack();
+    await settle();
+    await advance(500);
+    expect(app.requests('/user/getPhoneVerifyCode')).toHaveLength(1);
+    expect(vi.getTimerCount()).toBe(idle);
+  });
+
   it('should start no countdown when the server refuses, showing its message', async () => {
     const app = await mountApp({ route: '/pages/user/register' });
     app.market.controls.override('/user/getPhoneVerifyCode', refuse('该号码暂时无法接收短信'), 1);

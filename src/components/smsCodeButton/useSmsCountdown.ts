@@ -22,6 +22,7 @@ export function useSmsCountdown(request: SmsCodeRequest) {
   const showCodeTime = ref(false);
   let tick: ReturnType<typeof setInterval> | undefined;
   let hide: ReturnType<typeof setTimeout> | undefined;
+  let closed = false;
 
   function stop() {
     clearInterval(tick);
@@ -32,6 +33,8 @@ export function useSmsCountdown(request: SmsCodeRequest) {
 
   // 60, 59, ..., 0 one second apart; the button stays blocked one more second at 0.
   function start() {
+    // An answer that comes after the form has gone starts no timers.
+    if (closed) return;
     stop();
     codeTime.value = CODE_SECONDS;
     showCodeTime.value = true;
@@ -66,7 +69,10 @@ export function useSmsCountdown(request: SmsCodeRequest) {
   }
 
   // The form is gone: its timers go with it.
-  onBeforeUnmount(stop);
+  onBeforeUnmount(() => {
+    closed = true;
+    stop();
+  });
 
   return { codeTime, showCodeTime, getCode };
 }

@@ -81,14 +81,20 @@ export function useOwnBack(onPersonBack: () => void): { back(delta: number): voi
   };
 }
 
-/** Timers that are cleared when the page closes, so that a late navigation cannot hit another page. */
+/**
+ * Timers that are cleared when the page closes, so that a late navigation cannot hit another page. An
+ * answer that comes after the page has closed schedules nothing.
+ */
 export function useLater(): (ms: number, run: () => void) => void {
   const timers = new Set<ReturnType<typeof setTimeout>>();
+  let closed = false;
   onBeforeUnmount(() => {
+    closed = true;
     timers.forEach(clearTimeout);
     timers.clear();
   });
   return (ms, run) => {
+    if (closed) return;
     const timer = setTimeout(() => {
       timers.delete(timer);
       run();

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { advance, mountApp, settle, useFakeClock } from '@/test/harness';
+import { ok } from '@server/envelope';
 import { lastSmsCode } from '@server/api/sms';
 import { clearIcon, field, fill, lastToast, route, sentQueries, toastTitles } from '@/components/accountField/accountTesting';
 
@@ -56,6 +57,24 @@ describe('password recovery', () => {
     await fill(app, { ['请输入账号/手机号']: '13800000003', ['请输入密码']: 'Fresh#2028' });
     await app.tap('登录');
     expect(lastToast(app).title).toBe('登录成功');
+  });
+
+  it('should not step back from the login page when 找回成功 comes after recovery was left', async () => {
+    useFakeClock();
+    const app = await mountApp({ route: '/pages/user/login' });
+    await app.tap('忘记密码');
+    app.market.controls.override('/user/getPassword', ok());
+    app.market.controls.delay('/user/getPassword', 500);
+    await fill(app, { [PHONE]: '13800000003', [CODE]: '1', [PASSWORD]: 'Fresh#2028', [REPEAT]: 'Fresh#2028' });
+    await app.tap('提交');
+    app.services.stack.deviceBack();
+    await settle();
+    expect(route(app)).toBe('pages/user/login');
+
+    await advance(500);
+    expect(lastToast(app).title).toBe('找回成功');
+    await advance(1500);
+    expect(app.services.stack.stack.map((p) => p.route)).toEqual(['pages/index/index', 'pages/user/login']);
   });
 
   it('should show the server refusal and keep the form', async () => {

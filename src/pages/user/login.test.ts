@@ -252,6 +252,24 @@ describe('WeChat sign-in', () => {
     expect(route(app)).toBe('pages/user/wxtwo');
   });
 
+  it('should open no binding page when the answer comes after the login page was left', async () => {
+    useFakeClock();
+    const app = await mountApp({ route: '/pages/user/setting_index' });
+    app.platform.wechatProfile = profile('o-late');
+    app.services.nav.open('/pages/user/login');
+    await settle();
+    app.market.controls.delay('/user/wxLogin', 500);
+    await app.tap('微信快捷登录');
+    app.services.stack.deviceBack();
+    await settle();
+    expect(route(app)).toBe('pages/index/index');
+
+    await advance(500);
+    expect(app.requests('/user/wxLogin')).toHaveLength(1);
+    expect(app.platform.log.loading.at(-1)?.shown).toBe(false);
+    expect(app.services.stack.stack.map((p) => p.route)).toEqual(['pages/index/index']);
+  });
+
   it('should ignore a second tap while a sign-in runs', async () => {
     useFakeClock();
     const app = await mountApp({ route: '/pages/user/login' });

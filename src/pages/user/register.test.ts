@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { advance, mountApp, useFakeClock, type MountedApp } from '@/test/harness';
+import { advance, mountApp, settle, useFakeClock, type MountedApp } from '@/test/harness';
+import { ok } from '@server/envelope';
 import { lastSmsCode } from '@server/api/sms';
 import { fill, lastToast, route, sentQueries, toastTitles } from '@/components/accountField/accountTesting';
 
@@ -92,6 +93,24 @@ describe('registration', () => {
     expect(route(app)).toBe('pages/user/register');
     await advance(1);
     expect(app.services.stack.stack.map((p) => p.route)).toEqual(['pages/index/index', 'pages/user/register', 'pages/user/login']);
+  });
+
+  it('should open no second login page when 注册成功 comes after registration was left', async () => {
+    useFakeClock();
+    const app = await mountApp({ route: '/pages/user/login' });
+    await app.tap('注册');
+    app.market.controls.override('/user/register', ok());
+    app.market.controls.delay('/user/register', 500);
+    await tapAgree(app);
+    await fill(app, FILLED);
+    await app.tap('同意协议并注册');
+    app.services.stack.deviceBack();
+    await settle();
+
+    await advance(500);
+    expect(lastToast(app).title).toBe('注册成功');
+    await advance(2000);
+    expect(app.services.stack.stack.map((p) => p.route)).toEqual(['pages/index/index', 'pages/user/login']);
   });
 
   it('should open the download page from 已有账号,可直接跳过', async () => {
