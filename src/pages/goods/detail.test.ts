@@ -217,6 +217,24 @@ describe('buyer gates', () => {
     expect(route(app)).toBe('pages/balance/balance');
   });
 
+  it.each([
+    { name: 'the check passes after the page closed', login: BUYER, delay: 500 },
+    { name: 'the check refuses after the page closed', login: NO_REAL_NAME, delay: 500 },
+    { name: 'the page closes within the 2000 ms after a refusal', login: NO_REAL_NAME, delay: 0 },
+  ])('should open no page when $name', async ({ login, delay }) => {
+    useFakeClock();
+    const market = createMarketplace();
+    if (delay) market.controls.delay('/user/checkShiming', delay);
+    const app = await open(SPECIAL_GOODS.noSpec, { loginAs: login, market });
+    await app.tap('立即购买');
+    await app.tap('确定');
+    await advance(delay ? 100 : 1000);
+    app.services.nav.back();
+    await advance(5000);
+    expect(app.requests('/user/checkShiming')).toHaveLength(1);
+    expect(app.services.stack.stack.map((p) => p.route)).toEqual(['pages/index/index']);
+  });
+
   it('should refuse the seller buying their own goods and keep the sheet open, but let them add it to the cart', async () => {
     const app = await open(SPECIAL_GOODS.ownedByDemoSeller, { loginAs: SELLER });
     await app.tap('立即购买');
