@@ -235,6 +235,22 @@ describe('buyer gates', () => {
     expect(app.services.stack.stack.map((p) => p.route)).toEqual(['pages/index/index']);
   });
 
+  it('should do what the tapped "确定" was for when the sheet was reopened to buy before the check answered', async () => {
+    useFakeClock();
+    const market = createMarketplace();
+    market.controls.delay('/user/checkShiming', 1000);
+    const app = await open(SPECIAL_GOODS.noSpec, { loginAs: BUYER, market });
+    await app.tap('加入购物车');
+    await app.tap('确定');
+    await click(app, '[data-test="spec-mask"]');
+    await advance(250);
+    await app.tap('立即购买');
+    expect(sheetState(app)).toBe('show');
+    await advance(1000);
+    expect(app.requests('/carts/addCart')).toHaveLength(1);
+    expect(route(app)).toBe('pages/goods/detail');
+  });
+
   it('should refuse the seller buying their own goods and keep the sheet open, but let them add it to the cart', async () => {
     const app = await open(SPECIAL_GOODS.ownedByDemoSeller, { loginAs: SELLER });
     await app.tap('立即购买');
