@@ -166,6 +166,20 @@ describe('spec sheet and buying', () => {
     expect(opened(app).query).toEqual({ goodsid: '3', specid: '0', type: '1', num: '1' });
   });
 
+  it('should check the real name on "确定" after "选择" and then only close the sheet', async () => {
+    const app = await open(SPECIAL_GOODS.twoSpecGroups, { loginAs: BUYER });
+    await click(app, '.detail-spec-row');
+    await app.tap('M');
+    expect(app.top().querySelector('.detail-spec-row')?.textContent).toContain('白色 M');
+    expect(introPrice(app)).toBe('¥59.00');
+    await app.tap('确定');
+    expect(app.requests('/user/checkShiming').map((r) => r.params.goodsId)).toEqual(['1']);
+    expect(sheetState(app)).toBe('hide');
+    expect(app.requests('/carts/addCart')).toEqual([]);
+    expect(route(app)).toBe('pages/goods/detail');
+    expect(app.platform.log.toasts).toEqual([]);
+  });
+
   it('should close the sheet from the mask, ignoring taps while it closes', async () => {
     useFakeClock();
     const app = await open(SPECIAL_GOODS.twoSpecGroups);
