@@ -166,6 +166,20 @@ describe('spec sheet and buying', () => {
     expect(opened(app).query).toEqual({ goodsid: '3', specid: '0', type: '1', num: '1' });
   });
 
+  it('should check the real name on "确定" after "选择" and then only close the sheet', async () => {
+    const app = await open(SPECIAL_GOODS.twoSpecGroups, { loginAs: BUYER });
+    await click(app, '.detail-spec-row');
+    await app.tap('M');
+    expect(app.top().querySelector('.detail-spec-row')?.textContent).toContain('白色 M');
+    expect(introPrice(app)).toBe('¥59.00');
+    await app.tap('确定');
+    expect(app.requests('/user/checkShiming').map((r) => r.params.goodsId)).toEqual(['1']);
+    expect(sheetState(app)).toBe('hide');
+    expect(app.requests('/carts/addCart')).toEqual([]);
+    expect(route(app)).toBe('pages/goods/detail');
+    expect(app.platform.log.toasts).toEqual([]);
+  });
+
   it('should close the sheet from the mask, ignoring taps while it closes', async () => {
     useFakeClock();
     const app = await open(SPECIAL_GOODS.twoSpecGroups);
@@ -215,6 +229,40 @@ describe('buyer gates', () => {
     await settle();
     expect(app.requests('/user/checkShiming')).toHaveLength(1);
     expect(route(app)).toBe('pages/balance/balance');
+  });
+
+  it.each([
+    { name: 'the check passes after the page closed', login: BUYER, delay: 500 },
+    { name: 'the check refuses after the page closed', login: NO_REAL_NAME, delay: 500 },
+    { name: 'the page closes within the 2000 ms after a refusal', login: NO_REAL_NAME, delay: 0 },
+  ])('should open no page when $name', async ({ login, delay }) => {
+    useFakeClock();
+    const market = createMarketplace();
+    if (delay) market.controls.delay('/user/checkShiming', delay);
+    const app = await open(SPECIAL_GOODS.noSpec, { loginAs: login, market });
+    await app.tap('立即购买');
+    await app.tap('确定');
+    await advance(delay ? 100 : 1000);
+    app.services.nav.back();
+    await advance(5000);
+    expect(app.requests('/user/checkShiming')).toHaveLength(1);
+    expect(app.services.stack.stack.map((p) => p.route)).toEqual(['pages/index/index']);
+  });
+
+  it('should do what the tapped "确定" was for when the sheet was reopened to buy before the check answered', async () => {
+    useFakeClock();
+    const market = createMarketplace();
+    market.controls.delay('/user/checkShiming', 1000);
+    const app = await open(SPECIAL_GOODS.noSpec, { loginAs: BUYER, market });
+    await app.tap('加入购物车');
+    await app.tap('确定');
+    await click(app, '[data-test="spec-mask"]');
+    await advance(250);
+    await app.tap('立即购买');
+    expect(sheetState(app)).toBe('show');
+    await advance(1000);
+    expect(app.requests('/carts/addCart')).toHaveLength(1);
+    expect(route(app)).toBe('pages/goods/detail');
   });
 
   it('should refuse the seller buying their own goods and keep the sheet open, but let them add it to the cart', async () => {

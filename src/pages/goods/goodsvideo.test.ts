@@ -1,9 +1,13 @@
-import { describe, expect, it } from 'vitest';
-import { mountApp, TEST_ORIGIN } from '@/test/harness';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { advance, mountApp, settle, TEST_ORIGIN, useFakeClock } from '@/test/harness';
 import { routeUrl } from '@/common/url';
 
 const DEMO_VIDEO = `${TEST_ORIGIN}/api/files/demo-video.mp4`;
 const player = (app: Awaited<ReturnType<typeof mountApp>>) => app.top().querySelector('video') as HTMLVideoElement;
+
+afterEach(() => {
+  vi.useRealTimers();
+});
 
 describe('goods video', () => {
   it('should play and save the default video when opened without one', async () => {
@@ -41,5 +45,21 @@ describe('goods video', () => {
     expect(app.platform.log.savedVideos).toEqual([]);
     expect(app.platform.log.loading.at(-1)).toEqual({ title: '', shown: false });
     expect(app.platform.log.toasts).toMatchObject([{ title: '保存失败，请稍后重试', icon: 'none' }]);
+  });
+
+  it('should download once however often the button is tapped, and give up after 60000 ms', async () => {
+    useFakeClock();
+    const app = await mountApp({ route: 'pages/goods/goodsvideo' });
+    app.market.controls.delay('/files/demo-video.mp4', 70000);
+    await app.tap('保存视频');
+    await app.tap('保存视频');
+    await advance(59999);
+    expect(app.platform.log.downloads).toEqual([DEMO_VIDEO]);
+    expect(app.platform.log.toasts).toEqual([]);
+    await advance(1);
+    await settle();
+    expect(app.platform.log.loading.at(-1)).toEqual({ title: '', shown: false });
+    expect(app.platform.log.toasts).toMatchObject([{ title: '保存失败，请稍后重试', icon: 'none' }]);
+    expect(app.platform.log.savedVideos).toEqual([]);
   });
 });
