@@ -217,6 +217,23 @@ describe('buyer gates', () => {
     expect(app.services.stack.stack.map((p) => p.route)).toEqual(['pages/index/index', 'pages/goods/detail', 'pages/user/shiming']);
   });
 
+  it('should tell a failed network apart from a refusal: no real-name toast, no real-name page, the sheet stays', async () => {
+    useFakeClock();
+    const market = createMarketplace();
+    market.controls.fail('/user/checkShiming');
+    const app = await open(SPECIAL_GOODS.noSpec, { loginAs: BUYER, market });
+    await app.tap('立即购买');
+    app.platform.log.toasts.length = 0;
+    await app.tap('确定');
+    expect(toasts(app)).toEqual([{ title: '网络请求失败', icon: 'none', duration: 1500 }]);
+    await advance(3000);
+    expect(route(app)).toBe('pages/goods/detail');
+    expect(sheetState(app)).toBe('show');
+    market.controls.clear('/user/checkShiming');
+    await app.tap('确定');
+    expect(route(app)).toBe('pages/balance/balance');
+  });
+
   it('should send one check however fast "确定" is tapped', async () => {
     const market = createMarketplace();
     market.controls.delay('/user/checkShiming', 100);
