@@ -19,6 +19,7 @@ export default defineConfig({
   },
   build: {
     outDir: 'dist',
+    manifest: true,
     assetsInlineLimit: 0,
     chunkSizeWarningLimit: 800,
   },
