@@ -110,6 +110,18 @@ describe('page host', () => {
     expect(last.props('disabled')).toBe(true);
   });
 
+  it('should end the indicator at once on a page that takes no refresh event', async () => {
+    // The message list allows a pull, and its page is not built yet: nothing would ever stop it.
+    const app = await mountApp({ route: '/pages/message/list' });
+    const pulls = app.wrapper.findAllComponents(PullRefresh);
+    const pull = pulls[pulls.length - 1];
+    pull.vm.$emit('update:modelValue', true);
+    pull.vm.$emit('refresh');
+    await settle();
+    expect(app.services.stack.top!.bar.refreshing).toBe(false);
+    expect(pull.props('modelValue')).toBe(false);
+  });
+
   it('should fire reach-bottom within 400 px on the tab pages and within the default elsewhere, once per approach', async () => {
     const app = await mountApp();
     const seen = await watchTop(app);
