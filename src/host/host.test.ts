@@ -160,6 +160,17 @@ describe('page host', () => {
     expect(app.wrapper.find('.tab-bar__item--selected').text()).toBe('分类');
   });
 
+  it("should report the title bar's arrow as the person's back, apart from a page's own back", async () => {
+    const app = await mountApp({ route: '/pages/user/setting_index' });
+    const origins: string[] = [];
+    await watchTop(app, { onBackPress: ({ from }) => (origins.push(from), true) });
+    (app.top().querySelector('.title-bar__back') as HTMLElement).click();
+    app.services.common.goBack();
+    await settle();
+    expect(origins).toEqual(['backbutton', 'navigateBack']);
+    expect(app.services.stack.top?.route).toBe('pages/user/setting_index');
+  });
+
   it('should keep tab pages rendered and destroy other pages when they close', async () => {
     const app = await mountApp();
     app.services.nav.open('/pages/user/login');
