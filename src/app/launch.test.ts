@@ -72,6 +72,22 @@ describe('launch', () => {
     expect(offline.services.stack.top?.route).toBe('pages/index/index');
   });
 
+  it.each([
+    ['refuses every connection', () => Promise.reject(new TypeError('offline'))],
+    ['never answers', () => new Promise<Response>(() => undefined)],
+  ])('should show nothing and open the home tab when the network %s', async (_label, fetch) => {
+    useFakeClock();
+    const app = await mountApp({ platform: { fetch } });
+    await advance(6000);
+    const log = app.platform.log;
+    expect(log.requests.some((r) => r.url.includes('/appapi/index/update'))).toBe(true);
+    expect(log.toasts).toEqual([]);
+    expect(log.modals).toEqual([]);
+    expect(log.downloads).toEqual([]);
+    expect(app.services.stack.top?.route).toBe('pages/index/index');
+    expect(app.top().querySelector('.title-bar__field--readonly')).not.toBeNull();
+  });
+
   it('should install in place with three toasts and restart 1200 ms after the third', async () => {
     useFakeClock();
     const market = offered({});

@@ -58,3 +58,21 @@ describe('paging', () => {
     ]);
   });
 });
+
+describe('paging across a reset', () => {
+  it('should drop the answer of a load sent before a pull-down reset and keep the reloaded first page', async () => {
+    const list = createPagedList<number>(2);
+    const f = deferredFetch();
+    await loadNextPage(list, (_p, settle) => settle([1, 2]));
+    const stale = loadNextPage(list, f.fetch);
+    resetPaged(list);
+    const fresh = loadNextPage(list, f.fetch);
+    expect(f.calls.map((c) => c.page)).toEqual([2, 1]);
+    f.calls[0].settle([3, 4]);
+    expect(await stale).toBe(false);
+    expect(list).toMatchObject({ page: 1, loadingType: 'loading', list: [] });
+    f.calls[1].settle([7, 8]);
+    expect(await fresh).toBe(true);
+    expect(list).toMatchObject({ page: 2, loadingType: 'more', list: [7, 8] });
+  });
+});

@@ -1,5 +1,5 @@
 // The paging rule every list follows: load only while "more"; a short page or an error ends the list.
-import { reactive } from 'vue';
+import { reactive, toRaw } from 'vue';
 
 export type LoadingType = 'more' | 'loading' | 'nomore';
 
@@ -24,10 +24,16 @@ export function createListTabs<T>(pageSize: number, tabs: { state: number | stri
   return tabs.map((t) => reactive({ ...t, page: 1, pageSize, loadingType: 'more', list: [] }) as ListTab<T>);
 }
 
+// Counts the resets of each list, so that an answer to a load sent before a reset is dropped instead of
+// landing in the emptied list.
+const resets = new WeakMap<object, number>();
+const resetsOf = (paged: PagedList<unknown>) => resets.get(toRaw(paged)) ?? 0;
+
 /** Empties a list and returns it to page 1; the page scrolls to its top first. */
 export function resetPaged(lists: PagedList<unknown> | PagedList<unknown>[], scrollTop?: () => void): void {
   scrollTop?.();
   for (const p of Array.isArray(lists) ? lists : [lists]) {
+    resets.set(toRaw(p), resetsOf(p) + 1);
     p.list = [];
     p.page = 1;
     p.loadingType = 'more';
@@ -37,6 +43,7 @@ export function resetPaged(lists: PagedList<unknown> | PagedList<unknown>[], scr
 /**
  * Loads the next page. `fetch` asks for `page` and calls `settle` with the rows, or with null on an error.
  * Resolves when the request has ended (a refresh stops its indicator then); false when nothing was loaded.
+ * An answer that comes after the list was reset changes nothing.
  */
 export function loadNextPage<T>(
   paged: PagedList<T>,
@@ -44,11 +51,16 @@ export function loadNextPage<T>(
 ): Promise<boolean> {
   if (paged.loadingType !== 'more') return Promise.resolve(false);
   paged.loadingType = 'loading';
+  const generation = resetsOf(paged as PagedList<unknown>);
   return new Promise((resolve) => {
     let settled = false;
     fetch(paged.page, (rows) => {
       if (settled) return;
       settled = true;
+      if (resetsOf(paged as PagedList<unknown>) !== generation) {
+        resolve(false);
+        return;
+      }
       if (!rows) {
         paged.loadingType = 'nomore';
         resolve(false);

@@ -27,6 +27,10 @@ describe('URL building', () => {
     ['http://127.0.0.1:5180/api', true],
     ['http://localhost:3000', true],
     ['http://[::1]:80', true],
+    ['http://127.8.9.10:80', true],
+    ['http://127.evil.example/api', false],
+    ['http://127.0.0.1.nip.example/pkg.wgt', false],
+    ['http://localhost.evil.example', false],
     ['ftp://x.example', false],
     ['not a url', false],
   ])('should tell whether %s is a secure address', (address, secure) => {

@@ -63,7 +63,8 @@ export function isSecureAddress(address: string): boolean {
     return false;
   }
   if (url.protocol === 'https:') return true;
-  return url.protocol === 'http:' && (LOOPBACK.has(url.hostname) || url.hostname.startsWith('127.'));
+  // Only a literal loopback address: a name such as 127.example.com is an outside host like any other.
+  return url.protocol === 'http:' && (LOOPBACK.has(url.hostname) || /^127(\.\d{1,3}){3}$/.test(url.hostname));
 }
 
 export function isHttpAddress(text: unknown): text is string {

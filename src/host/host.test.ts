@@ -110,6 +110,18 @@ describe('page host', () => {
     expect(last.props('disabled')).toBe(true);
   });
 
+  it('should end the indicator at once on a page that takes no refresh event', async () => {
+    // The message list allows a pull, and its page is not built yet: nothing would ever stop it.
+    const app = await mountApp({ route: '/pages/message/list' });
+    const pulls = app.wrapper.findAllComponents(PullRefresh);
+    const pull = pulls[pulls.length - 1];
+    pull.vm.$emit('update:modelValue', true);
+    pull.vm.$emit('refresh');
+    await settle();
+    expect(app.services.stack.top!.bar.refreshing).toBe(false);
+    expect(pull.props('modelValue')).toBe(false);
+  });
+
   it('should fire reach-bottom within 400 px on the tab pages and within the default elsewhere, once per approach', async () => {
     const app = await mountApp();
     const seen = await watchTop(app);
@@ -146,6 +158,17 @@ describe('page host', () => {
     await settle();
     expect(app.services.stack.top?.route).toBe('pages/category/category');
     expect(app.wrapper.find('.tab-bar__item--selected').text()).toBe('分类');
+  });
+
+  it("should report the title bar's arrow as the person's back, apart from a page's own back", async () => {
+    const app = await mountApp({ route: '/pages/user/setting_index' });
+    const origins: string[] = [];
+    await watchTop(app, { onBackPress: ({ from }) => (origins.push(from), true) });
+    (app.top().querySelector('.title-bar__back') as HTMLElement).click();
+    app.services.common.goBack();
+    await settle();
+    expect(origins).toEqual(['backbutton', 'navigateBack']);
+    expect(app.services.stack.top?.route).toBe('pages/user/setting_index');
   });
 
   it('should keep tab pages rendered and destroy other pages when they close', async () => {

@@ -90,6 +90,11 @@ export class PageInstance {
     });
   }
 
+  /** Whether any registered handler takes this event. */
+  handles(name: keyof PageHandlers): boolean {
+    return this.handlers.some((h) => typeof h[name] === 'function');
+  }
+
   /** Whether a component has registered; before that events wait. */
   get ready(): boolean {
     return this.attached;

@@ -55,11 +55,25 @@ function loadImage(file: FileRef): Promise<HTMLImageElement> {
   });
 }
 
-async function timed(url: string, init: RequestInit, timeout: number): Promise<Response> {
+/**
+ * A fetch whose time-out covers the whole answer, the body included: a server that sends its headers and
+ * then stalls ends as a time-out like one that never answers.
+ */
+async function timed<T>(url: string, init: RequestInit, timeout: number, read: (res: Response) => Promise<T>): Promise<{ status: number; value: T }> {
   const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), timeout);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      reject(new TransportError('timeout'));
+    }, timeout);
+  });
+  const work = async () => {
+    const res = await fetch(url, { ...init, signal: controller.signal, credentials: 'omit' });
+    return { status: res.status, value: await read(res) };
+  };
   try {
-    return await fetch(url, { ...init, signal: controller.signal, credentials: 'omit' });
+    return await Promise.race([work(), expired]);
   } catch {
     throw new TransportError(controller.signal.aborted ? 'timeout' : 'network');
   } finally {
@@ -103,8 +117,9 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     http: {
       canSetCookie: false,
       async request(req) {
-        const res = await timed(req.url, { method: req.method, headers: req.headers, body: req.method === 'POST' ? req.body : undefined }, req.timeout);
-        return { status: res.status, body: await res.text() };
+        const init = { method: req.method, headers: req.headers, body: req.method === 'POST' ? req.body : undefined };
+        const res = await timed(req.url, init, req.timeout, (r) => r.text());
+        return { status: res.status, body: res.value };
       },
       upload(req) {
         return new Promise((resolve, reject) => {
@@ -131,9 +146,8 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
         });
       },
       async download(req) {
-        const res = await timed(req.url, {}, req.timeout);
-        const blob = await res.blob();
-        return { status: res.status, file: register(blob) };
+        const res = await timed(req.url, {}, req.timeout, (r) => r.blob());
+        return { status: res.status, file: register(res.value) };
       },
     },
 
