@@ -18,11 +18,28 @@ export function maskParams(values: Record<string, string>): Record<string, strin
   return out;
 }
 
+interface Hold {
+  gate: Promise<void>;
+  release: () => void;
+  arrived: boolean;
+  released?: boolean;
+}
+
+export interface HoldHandle {
+  /** Lets every held request of this hold go on. */
+  release(): void;
+  /** Lets the oldest held request that has arrived and is still held go on. */
+  releaseNext(): void;
+  /** How many of the held requests have come in. */
+  readonly arrived: number;
+}
+
 export class Controls {
   readonly log: LoggedRequest[] = [];
   private overrides = new Map<string, Override[]>();
   private delays = new Map<string, number>();
   private failures = new Set<string>();
+  private holds = new Map<string, Hold[]>();
 
   /** Answers the path with this (once per entry when `times` is given, else until cleared). */
   override(path: string, answer: Override, times?: number): void {
@@ -35,6 +52,36 @@ export class Controls {
     this.delays.set(path, ms);
   }
 
+  /**
+   * Holds the next request on the path (or the next `times`) until `release()`, so that a test decides when
+   * the answer comes instead of racing a real delay. `arrived` tells whether a held request came in.
+   */
+  hold(path: string, times = 1): HoldHandle {
+    const held: Hold[] = Array.from({ length: times }, () => {
+      let release!: () => void;
+      const gate = new Promise<void>((resolve) => (release = resolve));
+      return { gate, release, arrived: false };
+    });
+    this.holds.set(path, [...(this.holds.get(path) ?? []), ...held]);
+    return {
+      release: () => held.forEach((h) => h.release()),
+      releaseNext: () => held.find((h) => h.arrived && !h.released && (h.released = true))?.release(),
+      get arrived() {
+        return held.filter((h) => h.arrived).length;
+      },
+    };
+  }
+
+  /** The hold waiting for the next request on the path, taken by that request. */
+  takeHold(path: string): Promise<void> | undefined {
+    const list = this.holds.get(path);
+    const next = list?.shift();
+    if (!next) return undefined;
+    if (list!.length === 0) this.holds.delete(path);
+    next.arrived = true;
+    return next.gate;
+  }
+
   /** Makes the path fail at the transport: no answer at all. */
   fail(path: string): void {
     this.failures.add(path);
@@ -45,11 +92,15 @@ export class Controls {
       this.overrides.delete(path);
       this.delays.delete(path);
       this.failures.delete(path);
+      this.holds.get(path)?.forEach((h) => h.release());
+      this.holds.delete(path);
       return;
     }
     this.overrides.clear();
     this.delays.clear();
     this.failures.clear();
+    for (const list of this.holds.values()) list.forEach((h) => h.release());
+    this.holds.clear();
     this.log.length = 0;
   }
 

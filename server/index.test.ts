@@ -94,3 +94,23 @@ describe('stand-in marketplace', () => {
     expect(settings.updatePublicKey).toBe(market.settingsFor(ORIGIN).updatePublicKey);
   });
 });
+
+describe('held answers', () => {
+  it('should answer a held path only once the test releases it, in the order asked', async () => {
+    const market = createMarketplace();
+    const hold = market.controls.hold('/probe/who', 2);
+    const order: string[] = [];
+    const first = Promise.resolve(market.app.fetch(new Request(`${ORIGIN}/api/probe/who?n=1`))).then(() => order.push('first'));
+    const second = Promise.resolve(market.app.fetch(new Request(`${ORIGIN}/api/probe/who?n=2`))).then(() => order.push('second'));
+    await new Promise((r) => setTimeout(r, 5));
+    expect(hold.arrived).toBe(2);
+    expect(order).toEqual([]);
+    hold.releaseNext();
+    await first;
+    expect(order).toEqual(['first']);
+    hold.release();
+    await second;
+    const third = await market.app.fetch(new Request(`${ORIGIN}/api/probe/who?n=3`));
+    expect(third.status).toBe(200);
+  });
+});

@@ -72,6 +72,8 @@ export function createMarketplace(options: MarketplaceOptions = {}): Marketplace
 
     const path = c.req.path.slice(API_PREFIX.length) || '/';
     controls.record(c.req.method, path, values);
+    const held = controls.takeHold(path);
+    if (held) await held;
     const wait = controls.delayOf(path);
     if (wait) await sleep(wait);
     if (controls.fails(path)) throw new TransportFailure(path);

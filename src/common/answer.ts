@@ -1,0 +1,64 @@
+// How pages read what an answer carries. The server's lists and records are taken as they come, but a
+// row that is no record, a `data` of the wrong kind or an endless list never reaches a template.
+
+export type Row = Record<string, unknown>;
+
+/** A plain record (not an array, not null). */
+export function isRecord(value: unknown): value is Row {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The value as a record, or null when it is none. */
+export function recordOf<T extends object = Row>(value: unknown): T | null {
+  return isRecord(value) ? (value as T) : null;
+}
+
+/**
+ * The records of a list answer: rows that are not records are dropped, and a value that is no list counts
+ * as empty. `limit` cuts a list longer than the page the caller asked for.
+ */
+export function listOf<T extends object = Row>(value: unknown, limit?: number): T[] {
+  if (!Array.isArray(value)) return [];
+  const rows: T[] = [];
+  for (const row of value) {
+    if (limit !== undefined && rows.length >= limit) break;
+    if (isRecord(row)) rows.push(row as T);
+  }
+  return rows;
+}
+
+/** The texts of a list (other entries dropped); a value that is no list counts as empty. */
+export function textsOf(value: unknown, limit?: number): string[] {
+  if (!Array.isArray(value)) return [];
+  const out = value.filter((v): v is string => typeof v === 'string');
+  return limit === undefined ? out : out.slice(0, limit);
+}
+
+// Larger ids than this are no ids of ours: they would lose digits as numbers.
+const MAX_ID = Number.MAX_SAFE_INTEGER;
+
+/**
+ * An id from a route query or a form: the leading digits as a whole number ("12abc" → 12), else 0 (no
+ * digits, a sign, an oversized number). Never NaN, never negative.
+ */
+export function queryId(value: unknown): number {
+  if (typeof value === 'number') return Number.isSafeInteger(value) && value >= 0 ? value : 0;
+  if (typeof value !== 'string') return 0;
+  const digits = /^\d+/.exec(value);
+  if (!digits) return 0;
+  const n = Number(digits[0]);
+  return n <= MAX_ID ? n : 0;
+}
+
+/**
+ * A picture or video address from the server, usable as `src`: an http(s) address or one of the app's own
+ * relative pictures. Anything else (javascript:, data:, another scheme, no text) gives "", so the
+ * placeholder shows.
+ */
+export function mediaUrl(value: unknown): string {
+  if (typeof value !== 'string') return '';
+  const text = value.trim();
+  if (/^https?:\/\/[^\s]+$/i.test(text)) return text;
+  if (/^\/(?!\/)[^\s:]*$/.test(text) || /^(?:\.\.?\/)?static\/[^\s:]*$/.test(text)) return text;
+  return '';
+}
