@@ -212,6 +212,18 @@ describe('$common session', () => {
     expect(common.getUserinfo().loginName).toBe('13800000001');
   });
 
+  it('should clear on logout any session id the pending WeChat sign-in still holds, keeping the rest of it', () => {
+    const { common, platform } = setup();
+    platform.storage.set(STORAGE_KEYS.pendingWechat, { userId: 9, isTel: 0, nickname: '阿明', sessionId: 'wx-sid', PHPSESSID: 'wx-sid' });
+    common.setCookie('wx-sid');
+    common.clearCookie();
+    expect(common.getCookie()).toBe('');
+    expect(platform.storage.get(STORAGE_KEYS.pendingWechat)).toEqual({ userId: 9, isTel: 0, nickname: '阿明' });
+    platform.storage.set(STORAGE_KEYS.pendingWechat, 'not a record');
+    common.clearCookie();
+    expect(platform.storage.get(STORAGE_KEYS.pendingWechat)).toBe('not a record');
+  });
+
   it('should store a copy taken at the call, hand out copies, and ignore an empty session id', () => {
     const { common } = setup();
     const info = { userId: 3, userName: '甲' };

@@ -61,6 +61,8 @@ export const STORAGE_KEYS = {
   cookie: 'cookie',
   user: 'orvanta_userinfo',
   music: 'musicstate',
+  /** The WeChat sign-in that still waits for its phone binding. */
+  pendingWechat: 'wx_userinfo',
 } as const;
 
 const SESSION_KEY = 'PHPSESSID';
@@ -183,9 +185,19 @@ export class Common {
     return sanitizeHtml(text ?? '');
   }
 
-  /** Removes the session (logout). */
+  /** Removes the session (logout), also any copy of it that a pending WeChat sign-in still holds. */
   clearCookie(): void {
     this.platform.storage.remove(STORAGE_KEYS.cookie);
+    this.dropPendingSession();
+  }
+
+  /** Removes the session id from the pending WeChat sign-in record; the rest of the record stays. */
+  dropPendingSession(): void {
+    const record = this.platform.storage.get(STORAGE_KEYS.pendingWechat);
+    if (!record || typeof record !== 'object' || Array.isArray(record)) return;
+    if (!('sessionId' in record) && !('PHPSESSID' in record)) return;
+    const { sessionId: _sessionId, PHPSESSID: _phpsessid, ...rest } = record as Record<string, unknown>;
+    this.platform.storage.set(STORAGE_KEYS.pendingWechat, rest);
   }
 
   /** The address for a direct call: the API host and path, with query keys encoded. */
