@@ -60,7 +60,7 @@ export function useTabTitleBar() {
         success: (res) => {
           if (asked > centerNumTaken) {
             centerNumTaken = asked;
-            userNum.value = res.data ?? null;
+            userNum.value = recordOf<UserNum>(res.data);
             notread.value = wholeNumber(res.data?.notread);
           }
           resolve();
