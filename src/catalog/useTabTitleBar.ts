@@ -4,6 +4,7 @@ import { ref } from 'vue';
 import { usePage } from '@/host/usePage';
 import { useCommon, useNav, usePlatform } from '@/host/services';
 import { routeUrl } from '@/common/url';
+import { recordOf } from '@/common/answer';
 import { CATALOG_ROUTES } from './routes';
 import { wholeNumber, type UserNum } from './types';
 
