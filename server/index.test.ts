@@ -142,7 +142,8 @@ describe('held answers', () => {
     const order: string[] = [];
     const first = Promise.resolve(market.app.fetch(new Request(`${ORIGIN}/api/probe/who?n=1`))).then(() => order.push('first'));
     const second = Promise.resolve(market.app.fetch(new Request(`${ORIGIN}/api/probe/who?n=2`))).then(() => order.push('second'));
-    await new Promise((r) => setTimeout(r, 5));
+    // The requests reach the hold within a few turns; no real time is waited for.
+    for (let i = 0; i < 20 && hold.arrived < 2; i++) await new Promise((r) => setImmediate(r));
     expect(hold.arrived).toBe(2);
     expect(order).toEqual([]);
     hold.releaseNext();

@@ -81,7 +81,7 @@ describe('$common requests', () => {
     try {
       common.get({ url: '/goods/x', success: boom, error: kind === 'error' ? boom : (r) => errors.push(r) });
       await settle();
-      await new Promise((r) => setTimeout(r, 0));
+      await settle();
       expect(errors).toEqual([]);
       expect(rejections).toEqual([]);
       expect(logged).toHaveBeenCalledTimes(1);
