@@ -57,7 +57,9 @@ describe('stand-in marketplace', () => {
 
   it('should store an uploaded picture and serve it back, and answer other files with an error text', async () => {
     const market = createMarketplace();
+    const sid = market.store.newSession(2);
     const form = new FormData();
+    form.append('PHPSESSID', sid);
     form.append('file', new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' }), 'a.png');
     const res = await market.app.fetch(new Request(`${ORIGIN}/api/user/uploadImgapp`, { method: 'POST', body: form }));
     const url = await res.text();
@@ -66,6 +68,7 @@ describe('stand-in marketplace', () => {
     expect(new Uint8Array(await back.arrayBuffer())).toEqual(new Uint8Array([137, 80, 78, 71]));
 
     const text = new FormData();
+    text.append('PHPSESSID', sid);
     text.append('file', new Blob(['hi'], { type: 'text/plain' }), 'a.txt');
     const refused = await market.app.fetch(new Request(`${ORIGIN}/api/user/uploadImgapp`, { method: 'POST', body: text }));
     expect(refused.status).toBe(400);
@@ -75,10 +78,47 @@ describe('stand-in marketplace', () => {
   it('should store an uploaded video and answer the envelope as text', async () => {
     const market = createMarketplace();
     const form = new FormData();
+    form.append('PHPSESSID', market.store.newSession(2));
     form.append('file', new Blob([new Uint8Array([0, 0, 0, 24])], { type: 'video/mp4' }), 'v.mp4');
     const res = await market.app.fetch(new Request(`${ORIGIN}/api/user/uploadVideo`, { method: 'POST', body: form }));
     const envelope = JSON.parse(await res.text());
     expect(envelope).toMatchObject({ status: 1, data: { path: expect.stringMatching(/\.mp4$/), pic_path: expect.any(String) } });
+  });
+
+  it.each([
+    ['no session', undefined],
+    ['an unknown session', 'nope'],
+    ['a signed-out session', 'signed-out'],
+  ])('should refuse picture and video uploads with %s', async (_label, session) => {
+    const market = createMarketplace();
+    const sid = session === 'signed-out' ? market.store.newSession(0) : session;
+    const stored = market.store.files.size;
+    const upload = (path: string, type: string) => {
+      const form = new FormData();
+      if (sid) form.append('PHPSESSID', sid);
+      form.append('file', new Blob([new Uint8Array([137, 80, 78, 71])], { type }), 'f');
+      return market.app.fetch(new Request(`${ORIGIN}/api${path}`, { method: 'POST', body: form }));
+    };
+    const picture = await upload('/user/uploadImgapp', 'image/png');
+    expect(picture.status).toBe(401);
+    expect(await picture.text()).not.toMatch(/^https?:/);
+    const video = JSON.parse(await (await upload('/user/uploadVideo', 'video/mp4')).text());
+    expect(video.status).not.toBe(1);
+    expect(video.status).not.toBe(-1);
+    expect(video.data).toBeUndefined();
+    expect(market.store.files.size).toBe(stored);
+  });
+
+  it('should answer an unknown path with HTTP 404, status 0 and 接口不存在, and refuse a bad video with a status other than -1', async () => {
+    const market = createMarketplace();
+    const res = await market.app.fetch(new Request(`${ORIGIN}/api/no/such/path`));
+    expect(res.status).toBe(404);
+    expect(await res.json()).toEqual({ status: 0, msg: '接口不存在' });
+    const form = new FormData();
+    form.append('PHPSESSID', market.store.newSession(2));
+    form.append('file', new Blob(['hi'], { type: 'text/plain' }), 'a.txt');
+    const bad = JSON.parse(await (await market.app.fetch(new Request(`${ORIGIN}/api/user/uploadVideo`, { method: 'POST', body: form }))).text());
+    expect(bad).toMatchObject({ status: 0, msg: '请选择视频文件' });
   });
 
   it('should serve update packages signed with its key, and settings pointing at itself', async () => {
@@ -102,7 +142,8 @@ describe('held answers', () => {
     const order: string[] = [];
     const first = Promise.resolve(market.app.fetch(new Request(`${ORIGIN}/api/probe/who?n=1`))).then(() => order.push('first'));
     const second = Promise.resolve(market.app.fetch(new Request(`${ORIGIN}/api/probe/who?n=2`))).then(() => order.push('second'));
-    await new Promise((r) => setTimeout(r, 5));
+    // The requests reach the hold within a few turns; no real time is waited for.
+    for (let i = 0; i < 20 && hold.arrived < 2; i++) await new Promise((r) => setImmediate(r));
     expect(hold.arrived).toBe(2);
     expect(order).toEqual([]);
     hold.releaseNext();

@@ -5,6 +5,7 @@ import type { ApiEnv } from './context';
 import { Controls, TransportFailure, type Override } from './controls';
 import { API_MODULES } from './api';
 import { Store } from './store';
+import { refuse } from './envelope';
 import { uploads } from './uploads';
 import { offerUpdate, publicKeyText, updateHost, updateKeysFrom, type UpdateKeys } from './update';
 
@@ -86,7 +87,6 @@ export function createMarketplace(options: MarketplaceOptions = {}): Marketplace
   });
   for (const mount of API_MODULES) mount(api, store);
   uploads(api, store);
-  api.notFound((c) => c.json({ status: -1, msg: '接口不存在' }, 404));
 
   const app = new Hono();
   app.onError((err, c) => {
@@ -95,6 +95,11 @@ export function createMarketplace(options: MarketplaceOptions = {}): Marketplace
     return c.text('internal error', 500);
   });
   app.route(API_PREFIX, api);
+  // A mounted app's own notFound is never asked, so the API's unknown paths are answered here: a refusal,
+  // never the -1 the client keeps for "no answer".
+  app.notFound((c) =>
+    c.req.path === API_PREFIX || c.req.path.startsWith(`${API_PREFIX}/`) ? c.json(refuse('接口不存在'), 404) : c.text('404 Not Found', 404),
+  );
   app.route('/update', updateHost(store, keys));
 
   const settingsFor = (origin: string) => ({

@@ -3,6 +3,7 @@
 import { computed, ref, shallowRef } from 'vue';
 import { usePage } from '@/host/usePage';
 import { useCommon } from '@/host/services';
+import { listOf } from '@/common/answer';
 import { createPagedList, loadNextPage, type PagedList } from '@/common/paging';
 import { INDEX_GOODS_TYPE, type GoodsCard, type IndexGoodsType } from './types';
 
@@ -50,7 +51,7 @@ export function useRecommendFeed(options: FeedOptions = {}) {
         url: '/index/getIndexGoods',
         data: { type, page, pagesize: FEED_PAGE_SIZE },
         success: (res) => {
-          settle(Array.isArray(res.data) ? res.data : []);
+          settle(listOf<GoodsCard>(res.data, FEED_PAGE_SIZE));
           if (feed.value === current) answered.value = true;
         },
         error: () => settle(null),

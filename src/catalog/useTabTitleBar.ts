@@ -4,6 +4,7 @@ import { ref } from 'vue';
 import { usePage } from '@/host/usePage';
 import { useCommon, useNav, usePlatform } from '@/host/services';
 import { routeUrl } from '@/common/url';
+import { recordOf } from '@/common/answer';
 import { CATALOG_ROUTES } from './routes';
 import { wholeNumber, type UserNum } from './types';
 
@@ -60,7 +61,7 @@ export function useTabTitleBar() {
         success: (res) => {
           if (asked > centerNumTaken) {
             centerNumTaken = asked;
-            userNum.value = res.data ?? null;
+            userNum.value = recordOf<UserNum>(res.data);
             notread.value = wholeNumber(res.data?.notread);
           }
           resolve();

@@ -6,6 +6,7 @@ describe('listOf', () => {
     ['null rows dropped', [null, { a: 1 }, null], [{ a: 1 }]],
     ['texts and numbers dropped', ['x', 3, { a: 1 }, true], [{ a: 1 }]],
     ['nested lists dropped', [[{ a: 1 }], { b: 2 }], [{ b: 2 }]],
+    ['records with null fields kept as they are', [{ a: null, list: [null] }], [{ a: null, list: [null] }]],
     ['data null', null, []],
     ['data a text', 'rows', []],
     ['data a record', { list: [] }, []],
@@ -48,6 +49,7 @@ describe('queryId', () => {
     [-3, 0],
     [1.5, 0],
     [Number.NaN, 0],
+    [{}, 0],
   ])('should read %j as %i', (value, expected) => {
     expect(queryId(value)).toBe(expected);
   });

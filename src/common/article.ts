@@ -3,6 +3,7 @@
 import type { Common } from './common';
 import { sanitizeHtml } from './html';
 import { withQuery } from './url';
+import { recordOf } from './answer';
 
 export interface ArticleInfo {
   articleTitle: string;
@@ -61,7 +62,7 @@ export function loadArticle(common: Common, articleId: number | string, onLoaded
   common.post<Partial<ArticleInfo> | null>({
     url: withQuery('/article/detail', { articleId }),
     success: (res) => {
-      const record = res.data && typeof res.data === 'object' ? res.data : {};
+      const record = recordOf<Partial<ArticleInfo>>(res.data) ?? {};
       onLoaded({
         articleTitle: record.articleTitle ?? '',
         createTime: record.createTime ?? '',

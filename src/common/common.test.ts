@@ -64,6 +64,34 @@ describe('$common requests', () => {
     expect(toasts(platform)).toEqual([NETWORK_FAILURE_MSG]);
   });
 
+  it.each([
+    ['success', { status: 1, msg: '', data: [null] }],
+    ['error', { status: 0, msg: '库存不足' }],
+  ])('should log what the %s handler throws once with its path, and neither call error for it nor leave a rejection', async (kind, envelope) => {
+    const { market, common } = setup();
+    market.controls.override('/goods/x', envelope);
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const rejections: unknown[] = [];
+    const onRejection = (reason: unknown) => rejections.push(reason);
+    process.on('unhandledRejection', onRejection);
+    const errors: ResponseEnvelope[] = [];
+    const boom = () => {
+      throw new TypeError("Cannot read properties of null (reading 'goodsId')");
+    };
+    try {
+      common.get({ url: '/goods/x', success: boom, error: kind === 'error' ? boom : (r) => errors.push(r) });
+      await settle();
+      await settle();
+      expect(errors).toEqual([]);
+      expect(rejections).toEqual([]);
+      expect(logged).toHaveBeenCalledTimes(1);
+      expect(String(logged.mock.calls[0][0])).toContain('/goods/x');
+    } finally {
+      process.off('unhandledRejection', onRejection);
+      logged.mockRestore();
+    }
+  });
+
   it('should give up after 6000 ms', async () => {
     useFakeClock();
     const { market, common } = setup();
@@ -142,6 +170,25 @@ describe('$common pay', () => {
     const { seen } = await pay(arrange);
     expect(seen).toEqual({ error: expected });
   });
+
+  it('should log a throwing success handler with its path and not hand the answer to error', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { market, common } = setup();
+    market.controls.override('/pay/doPay', { httpStatus: 200, body: '{"appid":"wx1"}' });
+    const errors: unknown[] = [];
+    common.pay({
+      url: '/pay/doPay?paymentId=5',
+      success: () => {
+        throw new Error('sheet failed');
+      },
+      error: (r) => errors.push(r),
+    });
+    await settle();
+    expect(errors).toEqual([]);
+    expect(logged).toHaveBeenCalledTimes(1);
+    expect(String(logged.mock.calls[0][0])).toContain('/pay/doPay');
+    logged.mockRestore();
+  });
 });
 
 describe('$common session', () => {
@@ -163,6 +210,18 @@ describe('$common session', () => {
     expect(common.getUserid()).toBe(0);
     expect(common.getCookie()).toBe('');
     expect(common.getUserinfo().loginName).toBe('13800000001');
+  });
+
+  it('should clear on logout any session id the pending WeChat sign-in still holds, keeping the rest of it', () => {
+    const { common, platform } = setup();
+    platform.storage.set(STORAGE_KEYS.pendingWechat, { userId: 9, isTel: 0, nickname: '阿明', sessionId: 'wx-sid', PHPSESSID: 'wx-sid' });
+    common.setCookie('wx-sid');
+    common.clearCookie();
+    expect(common.getCookie()).toBe('');
+    expect(platform.storage.get(STORAGE_KEYS.pendingWechat)).toEqual({ userId: 9, isTel: 0, nickname: '阿明' });
+    platform.storage.set(STORAGE_KEYS.pendingWechat, 'not a record');
+    common.clearCookie();
+    expect(platform.storage.get(STORAGE_KEYS.pendingWechat)).toBe('not a record');
   });
 
   it('should store a copy taken at the call, hand out copies, and ignore an empty session id', () => {
@@ -198,11 +257,23 @@ describe('$common uploads', () => {
     ['a stored picture', 'image/png', (url: string) => url.startsWith(`${TEST_ORIGIN}/api/files/`)],
     ['a file that is no picture', 'text/plain', (url: string) => url === ''],
   ])('should count %s only when the answer is 200 with an address', async (_label, type, check) => {
-    const { platform, common } = setup();
+    const { market, platform, common } = setup();
+    const sid = market.store.newSession(2);
+    common.setCookie(sid);
     const file = platform.addFile(new Uint8Array([137, 80, 78, 71]), type, 'a.png');
     const url = await common.uploadPicture(file, { name: 'avatar' });
     expect(check(url)).toBe(true);
-    expect(platform.log.uploads[0]).toMatchObject({ url: `${API}/user/uploadImgapp`, field: 'file', formData: { name: 'avatar' } });
+    expect(platform.log.uploads[0]).toMatchObject({ url: `${API}/user/uploadImgapp`, field: 'file', formData: { name: 'avatar', PHPSESSID: sid } });
+  });
+
+  it('should send the session with a picture, so a signed-out device gets no address', async () => {
+    const { market, platform, common } = setup();
+    const file = platform.addFile(new Uint8Array([137, 80, 78, 71]), 'image/png', 'a.png');
+    expect(await common.uploadPicture(file)).toBe('');
+    expect(platform.log.uploads[0].formData?.PHPSESSID).toBeUndefined();
+    common.setCookie(market.store.newSession(2));
+    expect(await common.uploadPicture(file)).toMatch(/^http:\/\/.+\/api\/files\//);
+    expect(market.controls.requests('/user/uploadImgapp').map((r) => r.params.PHPSESSID)).toEqual([undefined, '***']);
   });
 
   it('should refuse an answer of 200 whose body is no address, and a transport failure', async () => {

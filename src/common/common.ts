@@ -61,6 +61,8 @@ export const STORAGE_KEYS = {
   cookie: 'cookie',
   user: 'orvanta_userinfo',
   music: 'musicstate',
+  /** The WeChat sign-in that still waits for its phone binding. */
+  pendingWechat: 'wx_userinfo',
 } as const;
 
 const SESSION_KEY = 'PHPSESSID';
@@ -123,10 +125,10 @@ export class Common {
       .then(
         (res) => {
           const data = parseJson(res.body);
-          if (res.status === 200 && data.ok) options.success?.({ statusCode: res.status, data: data.value });
-          else options.error?.({ statusCode: res.status, data: data.ok ? data.value : undefined });
+          if (res.status === 200 && data.ok) handle(options.url, options.success, { statusCode: res.status, data: data.value });
+          else handle(options.url, options.error, { statusCode: res.status, data: data.ok ? data.value : undefined });
         },
-        () => options.error?.({ statusCode: NETWORK_FAILURE_STATUS, data: undefined }),
+        () => handle(options.url, options.error, { statusCode: NETWORK_FAILURE_STATUS, data: undefined }),
       );
   }
 
@@ -183,9 +185,19 @@ export class Common {
     return sanitizeHtml(text ?? '');
   }
 
-  /** Removes the session (logout). */
+  /** Removes the session (logout), also any copy of it that a pending WeChat sign-in still holds. */
   clearCookie(): void {
     this.platform.storage.remove(STORAGE_KEYS.cookie);
+    this.dropPendingSession();
+  }
+
+  /** Removes the session id from the pending WeChat sign-in record; the rest of the record stays. */
+  dropPendingSession(): void {
+    const record = this.platform.storage.get(STORAGE_KEYS.pendingWechat);
+    if (!record || typeof record !== 'object' || Array.isArray(record)) return;
+    if (!('sessionId' in record) && !('PHPSESSID' in record)) return;
+    const { sessionId: _sessionId, PHPSESSID: _phpsessid, ...rest } = record as Record<string, unknown>;
+    this.platform.storage.set(STORAGE_KEYS.pendingWechat, rest);
   }
 
   /** The address for a direct call: the API host and path, with query keys encoded. */
@@ -195,15 +207,16 @@ export class Common {
 
   /**
    * A picture upload (multipart part "file"). It counts only when the transport status is 200 and the
-   * body is an http(s) address; otherwise the path is empty.
+   * body is an http(s) address; otherwise the path is empty. The session goes along as a form field.
    */
   async uploadPicture(file: { path: string }, formData?: Record<string, string>): Promise<string> {
     try {
+      const sessionId = this.getCookie();
       const res = await this.platform.http.upload({
         url: this.apiHost + '/user/uploadImgapp',
         file,
         field: 'file',
-        formData,
+        formData: sessionId ? { ...(formData ?? {}), [SESSION_KEY]: sessionId } : formData,
         timeout: TIMEOUTS.upload,
       });
       return res.status === 200 && isHttpAddress(res.body) ? res.body : '';
@@ -245,16 +258,28 @@ export class Common {
     }
     const settle = (envelope: ResponseEnvelope<T>) => {
       if (envelope.status === 1) {
-        options.success?.(envelope);
+        handle(options.url, options.success, envelope);
         return;
       }
       if (options.isToast && envelope.msg) this.msg(envelope.msg);
-      options.error?.(envelope);
+      handle(options.url, options.error, envelope);
     };
     this.platform.http.request({ url, method, headers, body, timeout: TIMEOUTS.request }).then(
       (res: HttpResponse) => settle((parseEnvelope(res.body) as ResponseEnvelope<T> | null) ?? failureEnvelope<T>()),
       () => settle(failureEnvelope<T>()),
     );
+  }
+}
+
+/**
+ * Runs a page's answer handler. What it throws is logged once with the path and goes no further: it is no
+ * network failure for `error`, and no unhandled rejection.
+ */
+function handle<R>(path: string, handler: ((res: R) => void) | undefined, res: R): void {
+  try {
+    handler?.(res);
+  } catch (err) {
+    console.error(`answer handler of ${path} failed:`, err);
   }
 }
 

@@ -10,6 +10,8 @@ describe('goodsCard', () => {
     ['价格面议', '价格面议'],
     ['', ''],
     [null, ''],
+    [undefined, ''],
+    [{}, ''],
   ])('should show the price %j as %j', (price, text) => {
     expect(priceText(price)).toBe(text);
   });

@@ -7,6 +7,9 @@ import { mountInApp } from '../testing';
 // A one-pixel PNG is enough for the stand-in server to store a picture; a text file is refused.
 const PNG = Uint8Array.from(atob('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII='), (c) => c.charCodeAt(0));
 
+// Uploads are only for a signed-in session.
+const SIGNED_IN = { loginAs: '13800000001' };
+
 /** A form as the goods forms keep it: `imageData` bound to the grid, stored again on every event. */
 function goodsForm(limit: number, initial: string[] = []) {
   const imageData = ref<string[]>([...initial]);
@@ -31,7 +34,7 @@ function goodsForm(limit: number, initial: string[] = []) {
 describe('imageUpload', () => {
   it('should upload each picked picture and keep only those the server stored', async () => {
     const { imageData, events, Form } = goodsForm(9);
-    const { app, wrapper } = await mountInApp(Form);
+    const { app, wrapper } = await mountInApp(Form, {}, SIGNED_IN);
     app.platform.nextImages = [
       app.platform.addFile(PNG, 'image/png', 'a.png'),
       app.platform.addFile('not a picture', 'text/plain', 'b.txt'),
@@ -56,7 +59,7 @@ describe('imageUpload', () => {
 
   it('should add nothing when every upload fails', async () => {
     const { imageData, events, Form } = goodsForm(3);
-    const { app, wrapper } = await mountInApp(Form);
+    const { app, wrapper } = await mountInApp(Form, {}, SIGNED_IN);
     app.market.controls.fail('/user/uploadImgapp');
     app.platform.nextImages = [app.platform.addFile(PNG, 'image/png', 'a.png')];
     await wrapper.find('.image-upload__add').trigger('click');
@@ -68,7 +71,7 @@ describe('imageUpload', () => {
 
   it('should pick no more than the limit leaves room for, and hide the add tile when full', async () => {
     const { imageData, Form } = goodsForm(3, ['https://pics.example/1.png', 'https://pics.example/2.png']);
-    const { app, wrapper } = await mountInApp(Form);
+    const { app, wrapper } = await mountInApp(Form, {}, SIGNED_IN);
     app.platform.nextImages = [app.platform.addFile(PNG, 'image/png', 'a.png'), app.platform.addFile(PNG, 'image/png', 'b.png')];
     await wrapper.find('.image-upload__add').trigger('click');
     await settle();
@@ -79,7 +82,7 @@ describe('imageUpload', () => {
 
   it('should hand back the list without a deleted picture', async () => {
     const { imageData, events, Form } = goodsForm(9, ['https://pics.example/1.png', 'https://pics.example/2.png', 'https://pics.example/3.png']);
-    const { wrapper } = await mountInApp(Form);
+    const { wrapper } = await mountInApp(Form, {}, SIGNED_IN);
     expect(pictureListText(imageData.value)).toBe('https://pics.example/1.png,https://pics.example/2.png,https://pics.example/3.png');
     await wrapper.findAll('.image-upload__delete')[1].trigger('click');
     expect(events).toEqual([
@@ -94,7 +97,7 @@ describe('imageUpload', () => {
 
   it('should replace its list on init, and preview a tapped picture', async () => {
     const { grid, Form } = goodsForm(9);
-    const { app, wrapper } = await mountInApp(Form);
+    const { app, wrapper } = await mountInApp(Form, {}, SIGNED_IN);
     grid.value!.init({ imageData: ['https://pics.example/g1.png', 'https://pics.example/g2.png'] });
     await settle();
     expect(wrapper.findAll('.image-upload__picture')).toHaveLength(2);
@@ -107,7 +110,7 @@ describe('imageUpload', () => {
 
   it('should add nothing when the person cancels the picking', async () => {
     const { events, Form } = goodsForm(9);
-    const { app, wrapper } = await mountInApp(Form);
+    const { app, wrapper } = await mountInApp(Form, {}, SIGNED_IN);
     await wrapper.find('.image-upload__add').trigger('click');
     await settle();
     expect(events).toEqual([]);

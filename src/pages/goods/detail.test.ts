@@ -5,6 +5,7 @@ import { createMarketplace, type Marketplace } from '@server/index';
 import { SPECIAL_GOODS } from '@server/data/catalog';
 import { cartsOf } from '@server/api/goods-detail';
 import { footerActions } from './detail';
+import { ok } from '@server/envelope';
 
 const BUYER = '13800000001';
 const SELLER = '13800000002';
@@ -82,11 +83,12 @@ describe('goods detail opening', () => {
 
   it('should open nothing from "客服" until the record is in, then the seller with the goods', async () => {
     const market = createMarketplace();
-    market.controls.delay('/goods/detail', 300);
+    const record = market.controls.hold('/goods/detail');
     const app = await open(SPECIAL_GOODS.ownedByDemoSeller, { market });
+    expect(record.arrived).toBe(1);
     await app.tap('客服');
     expect(route(app)).toBe('pages/goods/detail');
-    await new Promise((r) => setTimeout(r, 350));
+    record.release();
     await settle();
     await app.tap('客服');
     expect(opened(app)).toEqual({ route: 'pages/chat/Vunt-chat', query: { toUserId: '3', goodsId: '7' } });
@@ -236,13 +238,17 @@ describe('buyer gates', () => {
 
   it('should send one check however fast "确定" is tapped', async () => {
     const market = createMarketplace();
-    market.controls.delay('/user/checkShiming', 100);
+    const check = market.controls.hold('/user/checkShiming', 2);
     const app = await open(SPECIAL_GOODS.noSpec, { loginAs: BUYER, market });
     await app.tap('立即购买');
     const confirm = [...app.top().querySelectorAll('button')].find((b) => b.textContent?.trim() === '确定')!;
     confirm.click();
     confirm.click();
-    await new Promise((r) => setTimeout(r, 150));
+    await settle();
+    confirm.click();
+    await settle();
+    expect(check.arrived).toBe(1);
+    check.release();
     await settle();
     expect(app.requests('/user/checkShiming')).toHaveLength(1);
     expect(route(app)).toBe('pages/balance/balance');
@@ -283,6 +289,7 @@ describe('buyer gates', () => {
   });
 
   it('should refuse the seller buying their own goods and keep the sheet open, but let them add it to the cart', async () => {
+    useFakeClock();
     const app = await open(SPECIAL_GOODS.ownedByDemoSeller, { loginAs: SELLER });
     await app.tap('立即购买');
     await app.tap('确定');
@@ -290,8 +297,7 @@ describe('buyer gates', () => {
     expect(sheetState(app)).toBe('show');
     expect(route(app)).toBe('pages/goods/detail');
     await click(app, '[data-test="spec-mask"]');
-    await new Promise((r) => setTimeout(r, 300));
-    await settle();
+    await advance(300);
     await app.tap('加入购物车');
     await app.tap('确定');
     expect(app.requests('/carts/addCart')).toHaveLength(1);
@@ -370,11 +376,31 @@ describe('favourite and share', () => {
     expect(app.requests('/user/addFavor')[0].params).toMatchObject({ type: '0', id: '3' });
   });
 
+  it('should send one toggle for fast taps of "收藏", and toggle again once it answered', async () => {
+    const market = createMarketplace();
+    const app = await open(SPECIAL_GOODS.noSpec, { loginAs: BUYER, market });
+    const favor = () => app.top().querySelector('[data-favor]')!.getAttribute('data-favor');
+    const held = market.controls.hold('/user/addFavor');
+    await app.tap('收藏');
+    await app.tap('收藏');
+    await app.tap('收藏');
+    expect(held.arrived).toBe(1);
+    held.release();
+    await settle();
+    expect(app.requests('/user/addFavor')).toHaveLength(1);
+    expect([favor(), app.platform.log.toasts.map((t) => t.title)]).toEqual(['1', ['收藏成功']]);
+    await app.tap('收藏');
+    expect(app.requests('/user/addFavor')).toHaveLength(2);
+    expect(favor()).toBe('0');
+  });
+
   it('should keep the mark and toast the refusal', async () => {
     const app = await open(SPECIAL_GOODS.noSpec);
     await app.tap('收藏');
     expect(app.top().querySelector('[data-favor]')!.getAttribute('data-favor')).toBe('0');
     expect(app.platform.log.toasts.at(-1)?.title).toBe('您还未登录');
+    await app.tap('收藏');
+    expect(app.requests('/user/addFavor')).toHaveLength(2);
   });
 
   it('should share the share data to a chat and to the timeline, the popup staying open', async () => {
@@ -427,5 +453,57 @@ describe('query', () => {
   it('should take goods id 0 when the query has none', async () => {
     const app = await mountApp({ route: 'pages/goods/detail' });
     expect(app.requests('/goods/detail')[0].params.id).toBe('0');
+  });
+
+  it.each([
+    ['12abc', '12'],
+    ['-5', '0'],
+    ['abc', '0'],
+    ['99999999999999999999', '0'],
+  ])('should ask for goods %j by its leading digits, as %s', async (goodsid, id) => {
+    const app = await mountApp({ route: routeUrl('pages/goods/detail', { goodsid }) });
+    expect(app.requests('/goods/detail')[0].params.id).toBe(id);
+    expect(app.requests('/goods/getShareInfo')[0].params.goodsId).toBe(id);
+  });
+});
+
+describe('malformed goods record', () => {
+  it('should skip spec groups, items and SKU rows that are no records, show no "¥null" and no foreign picture', async () => {
+    const market = createMarketplace();
+    const record = await recordOf(market, SPECIAL_GOODS.twoSpecGroups);
+    const spec = record.spec as Record<string, { list: unknown[] }>;
+    const [first, second] = Object.keys(spec);
+    market.controls.override(
+      '/goods/detail',
+      ok({
+        ...record,
+        shopPrice: null,
+        gallery: ['javascript:alert(1)', null, ...(record.gallery as string[]).slice(1)],
+        video: 'javascript:alert(2)',
+        shop: { ...(record.shop as object), shopImg: 'data:image/svg+xml,x' },
+        spec: { ...spec, 0: null, [first]: { ...spec[first], list: [null, ...spec[first].list] }, [second]: { ...spec[second], list: 'none' } },
+        saleSpec: { ...(record.saleSpec as object), '0:0': null },
+      }),
+    );
+    const errors = vi.spyOn(console, 'error');
+    const warnings = vi.spyOn(console, 'warn');
+    try {
+      const app = await open(SPECIAL_GOODS.twoSpecGroups, { market });
+      expect(text(app)).not.toMatch(/null|undefined|NaN/);
+      const sources = [...app.top().querySelectorAll('img')].map((img) => img.getAttribute('src') ?? '');
+      expect(sources.filter((src) => /^(javascript|data):/i.test(src))).toEqual([]);
+      expect(app.top().querySelector('.detail-gallery__video')).toBeNull();
+      await app.tap('加入购物车');
+      expect(sheetPrice(app)).not.toContain('null');
+      expect(app.top().querySelectorAll('.spec-sheet__group')).toHaveLength(1);
+      (app.top().querySelectorAll('.detail-description__picture')[0] as HTMLElement).click();
+      (app.top().querySelectorAll('.detail-description__picture')[2] as HTMLElement).click();
+      expect(app.platform.log.previews).toEqual([{ urls: [1, 2].map((i) => `${TEST_ORIGIN}/api/pics/goods/1-${i}.svg`), current: 1 }]);
+      expect(errors).not.toHaveBeenCalled();
+      expect(warnings).not.toHaveBeenCalled();
+    } finally {
+      errors.mockRestore();
+      warnings.mockRestore();
+    }
   });
 });

@@ -32,6 +32,11 @@ describe('goods video', () => {
     expect(app.platform.log.downloads).toEqual([video]);
   });
 
+  it.each(['javascript:alert(1)', 'file:///sdcard/private.mp4', 'data:video/mp4;base64,AAAA'])('should leave the player empty for the address %j', async (video) => {
+    const app = await mountApp({ route: routeUrl('pages/goods/goodsvideo', { video }) });
+    expect(player(app).getAttribute('src')).toBe('');
+  });
+
   it.each([
     { name: 'the download answers 404', video: `${TEST_ORIGIN}/api/files/none.mp4`, prepare: () => undefined, downloads: 1 },
     { name: 'the transport fails', video: DEMO_VIDEO, prepare: (a: Awaited<ReturnType<typeof mountApp>>) => a.market.controls.fail('/files/demo-video.mp4'), downloads: 1 },

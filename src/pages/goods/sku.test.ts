@@ -69,8 +69,33 @@ describe('initialChoice', () => {
       price: ['70.00', '120.00', 40],
       specId: 0,
     },
+    {
+      name: 'a null spec group, a group list that is a text and null items are skipped',
+      source: goods({
+        spec: { 8: null, 9: { name: '颜色', list: [null, item(11, '白色', 9), 'x'] }, 10: { name: '尺码', list: [null, item(22, 'L', 10)] }, 11: { name: '款式', list: 'none' } } as unknown as SpecGroups,
+        saleSpec: twoGroupSkus,
+      }),
+      chosen: ['白色', 'L'],
+      price: ['62.00', 'm62.00', 5],
+      specId: 502,
+    },
+    {
+      name: 'null saleSpec rows are skipped',
+      source: goods({ spec: twoGroups, saleSpec: { '11:21': null, '11:22': row(502, '62.00', 1), '12:21': 'x' } as unknown as SaleSpecs }),
+      chosen: ['白色', 'L'],
+      price: ['62.00', 'm62.00', 5],
+      specId: 502,
+    },
+    {
+      name: 'saleSpec rows that are all null count as none',
+      source: goods({ spec: twoGroups, saleSpec: { '11:21': null } as unknown as SaleSpecs }),
+      chosen: [],
+      price: ['70.00', '120.00', 40],
+      specId: 0,
+    },
   ])('$name', ({ source, chosen, price, specId }) => {
     const choice = initialChoice(source);
+    for (const group of Object.values(choice.specList)) expect(group.list.length).toBeGreaterThan(0);
     expect(names(choice)).toEqual(chosen);
     expect([choice.shopPrice, choice.marketPrice, choice.stock]).toEqual(price);
     expect(skuToSend(choice)).toEqual({ ok: true, specId });

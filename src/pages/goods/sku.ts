@@ -1,5 +1,6 @@
 // The SKU choice of a goods item: which items of each spec group are chosen, what that choice costs, and
 // which SKU id a purchase sends. Pure functions over the goods record, shared by both goods detail pages.
+import { isRecord, listOf } from '@/common/answer';
 
 export interface SpecItem {
   itemId: number | string;
@@ -59,10 +60,15 @@ export type SkuToSend = { ok: true; specId: number } | { ok: false; reason: 'inc
 
 const WHOLE_NUMBER = /^\d+$/;
 
-/** A map from the server, or null for an absent or empty one (an empty map may come as `[]`). */
+/**
+ * A map of records from the server, or null for an absent or empty one (an empty map may come as `[]`).
+ * Entries that are no records are skipped.
+ */
 function nonEmptyMap<T>(value: Record<string, T> | unknown[] | null | undefined): Record<string, T> | null {
   if (!value || typeof value !== 'object') return null;
-  return Object.keys(value).length ? (value as Record<string, T>) : null;
+  const map: Record<string, T> = {};
+  for (const [key, entry] of Object.entries(value)) if (isRecord(entry)) map[key] = entry as T;
+  return Object.keys(map).length ? map : null;
 }
 
 const isOne = (flag: unknown) => Number(flag) === 1;
@@ -133,10 +139,10 @@ export function initialChoice(goods: SkuSource): SkuChoice {
   // Copies of the groups, so that the marks belong to this choice and not to the record.
   const specList: SpecGroups = {};
   for (const [catId, group] of Object.entries(nonEmptyMap<SpecGroup>(goods.spec) ?? {})) {
-    specList[catId] = {
-      ...group,
-      list: (group.list ?? []).map((item) => ({ ...item, selected: defaultIds.includes(String(item.itemId)) })),
-    };
+    // Items that are no records count as nothing, and so does a group left without items.
+    const list = listOf<SpecItem>(group.list);
+    if (list.length === 0) continue;
+    specList[catId] = { ...group, list: list.map((item) => ({ ...item, selected: defaultIds.includes(String(item.itemId)) })) };
   }
   const collected = collectSelected(specList, goods.goodsImg);
   return withSku({ ...base, hasSku: true, specList, saleSpec, ...collected }, defaultRow);

@@ -516,3 +516,52 @@ describe('home tab first launch', () => {
     expect(again.services.stack.top?.route).toBe('pages/index/index');
   });
 });
+
+describe('home tab with malformed answers', () => {
+  const junk = [null, 'x', 7, true, [null]];
+  const goods = (id: number) => ({ goodsId: id, goodsName: `茶${id}`, goodsImg: 'javascript:alert(1)', shopPrice: null, visitNum: 1 });
+
+  it('should draw what is sound, cut each list to the size it asked for, log no error and end its lists', async () => {
+    const market = (await import('@server/index')).createMarketplace();
+    const many = <T>(row: (i: number) => T) => Array.from({ length: 25000 }, (_, i) => row(i));
+    market.controls.override('/index/getBanner', ok([...junk, ...many((i) => ({ adFile: i ? `/static/b${i}.png` : 'data:x', adName: 'b', adURL: null }))]));
+    market.controls.override('/shops/getShops', ok([...junk, ...many((i) => ({ shopId: i + 1, shopImg: 'vbscript:x', shopName: `店${i}` }))]));
+    market.controls.override('/index/getIndexArticle', ok([...junk, ...many((i) => ({ articleId: i + 1, articleTitle: `文${i}`, coverImg: null }))]));
+    market.controls.override('/goods/getPart', ok([...junk, { id: 1, partName: null }, { id: 2, partName: '0--50' }]));
+    market.controls.override('/goods/getCommonCate', ok('no list'));
+    market.controls.override('/index/getIndexGoods', (p) => (p.type === '4' ? ok([null, goods(1), 'x', goods(2)]) : ok([...junk, goods(3)])));
+    market.controls.override('/goods/getGoods', ok({ list: [goods(4)] }));
+    const errors = vi.spyOn(console, 'error');
+    const warnings = vi.spyOn(console, 'warn');
+    try {
+      const app = await mountHome({ market });
+      const top = app.top();
+      expect(top.querySelectorAll('.home-banner__item')).toHaveLength(12);
+      expect(top.querySelectorAll('.home-shops__tile:not(.home-shops__tile--more)')).toHaveLength(6);
+      expect(top.querySelectorAll('.home-news__item')).toHaveLength(6);
+      expect(top.querySelectorAll('.home-picks__row')).toHaveLength(2);
+      expect(top.querySelectorAll('.home-new .goods-card')).toHaveLength(1);
+      expect(top.querySelectorAll('.home-grid .goods-card')).toHaveLength(0);
+      expect(top.querySelectorAll('.home-feed .goods-card')).toHaveLength(1);
+      expect(top.querySelector('.load-more-footer')?.getAttribute('data-loading-type')).toBe('nomore');
+      // Only http(s) and the app's own pictures reach a src; a price of nothing shows nothing.
+      const sources = [...top.querySelectorAll('img')].map((img) => img.getAttribute('src') ?? '');
+      expect(sources.filter((src) => /^(javascript|data|vbscript):/i.test(src))).toEqual([]);
+      expect(top.querySelector('.home-banner__item img')?.getAttribute('src')).toBe('');
+      expect(top.textContent).not.toMatch(/null|undefined|NaN/);
+      expect(errors).not.toHaveBeenCalled();
+      expect(warnings).not.toHaveBeenCalled();
+
+      // The tab stays whole on the next page and back.
+      app.services.nav.open('/pages/goods/list');
+      await settle();
+      app.services.nav.back();
+      await settle();
+      expect(app.top().querySelectorAll('.home-banner__item')).toHaveLength(12);
+      expect(errors).not.toHaveBeenCalled();
+    } finally {
+      errors.mockRestore();
+      warnings.mockRestore();
+    }
+  });
+});

@@ -4,6 +4,8 @@ import { onBeforeUnmount } from 'vue';
 import { useServices } from '@/host/services';
 import { usePage } from '@/host/usePage';
 import type { StorageApi, UiApi } from '@/platform/types';
+import { STORAGE_KEYS } from '@/common/common';
+import { queryId } from '@/common/answer';
 
 export const HOME_TAB = '/pages/index/index';
 export const TOAST_MS = 1500;
@@ -12,26 +14,19 @@ export const NAV_DELAY_MS = 1500;
 /** Registration waits for its toast to end first. */
 export const REGISTER_NAV_DELAY_MS = 2000;
 /** The WeChat sign-in that still waits for its phone binding. */
-export const PENDING_WECHAT_KEY = 'wx_userinfo';
+export const PENDING_WECHAT_KEY = STORAGE_KEYS.pendingWechat;
 export const REFERRER_KEY = 'pid';
 
 export function successToast(ui: UiApi, title: string): void {
   ui.toast({ title, icon: 'success', duration: TOAST_MS });
 }
 
-/** A referrer id from its leading digits; anything else (no digits, 0, a sign, too large) is 0. */
-export function referrerId(value: unknown): number {
-  if (typeof value !== 'string' && typeof value !== 'number') return 0;
-  const digits = /^\d+/.exec(String(value));
-  const id = digits ? Number(digits[0]) : 0;
-  return Number.isSafeInteger(id) ? id : 0;
-}
-
 /** A referrer in the query wins and is kept for later registrations; else the kept one; else none. */
 export function settleReferrer(queryValue: string | undefined, stored: unknown): { pid: number; keep: boolean } {
-  const fromQuery = referrerId(queryValue);
+  // Read as every id from a query is: leading digits, else 0 (none).
+  const fromQuery = queryId(queryValue);
   if (fromQuery) return { pid: fromQuery, keep: true };
-  return { pid: referrerId(stored), keep: false };
+  return { pid: queryId(stored), keep: false };
 }
 
 /** A session id as an answer carries it; anything that is no id gives the empty text (nothing is stored). */

@@ -57,6 +57,12 @@ describe('phone binding', () => {
     expect(common.getUserinfo()).toMatchObject({ userId: pending.userId, userPhone: '13900000001' });
     // The session is really signed in now.
     expect(app.market.store.sessions.get(pending.sessionId)?.userId).toBe(pending.userId);
+    // It lives under `cookie` only: the pending sign-in keeps the rest of its record.
+    const kept = app.platform.storage.get('wx_userinfo') as Record<string, unknown>;
+    expect(kept).not.toHaveProperty('sessionId');
+    expect(kept).toMatchObject({ userId: pending.userId });
+    common.clearCookie();
+    expect(JSON.stringify([...app.platform.storageMap.values()])).not.toContain(pending.sessionId);
 
     await advance(1499);
     expect(route(app)).toBe('pages/user/wxtwo');
