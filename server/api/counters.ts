@@ -3,6 +3,7 @@ import type { ApiModule } from '../context';
 import { intParam, param, sessionUser } from '../context';
 import { needLogin, ok, refuse } from '../envelope';
 import type { Store } from '../store';
+import { favoritesOf } from './goods-detail';
 
 export interface UserCounters {
   /** Unread chat messages. */
@@ -34,7 +35,7 @@ function blank(): UserCounters {
 
 /** The demo buyer (user 2) and the demo seller (user 3) start with some unread messages and orders. */
 const SEEDED: Record<number, Partial<UserCounters>> = {
-  2: { notread: 3, notices: 2, pushBadge: 5, gfavorite: 4, sfavorite: 2, footer: 12, waitPay: 1, waitFahuo: 1, waitReceive: 2, waitAppr: 1 },
+  2: { notread: 3, notices: 2, pushBadge: 5, footer: 12, waitPay: 1, waitFahuo: 1, waitReceive: 2, waitAppr: 1 },
   3: { notread: 1, notices: 1, orderNum: 6, yihuoOrderNum: 2, backOrderNum: 1 },
 };
 
@@ -53,6 +54,9 @@ export const countersModule: ApiModule = (api, store) => {
     const user = sessionUser(c, store);
     if (!user) return c.json(needLogin());
     const { notices: _n, pushBadge: _p, cid: _c, ...counts } = countersOf(store, user.userId);
+    const favorites = favoritesOf(store).rows.filter((f) => f.userId === user.userId);
+    counts.gfavorite = favorites.filter((f) => f.type === 0).length;
+    counts.sfavorite = favorites.filter((f) => f.type === 1).length;
     return c.json(ok(counts));
   });
 

@@ -8,6 +8,7 @@ import { intParam, pageOf, sessionUser } from '../context';
 import { needLogin, ok, refuse } from '../envelope';
 import { catalogOf, drawPicture, shopPicture, SPECIAL_GOODS, withPictures, type DemoGoods } from '../data/catalog';
 import type { Store, User } from '../store';
+import { demoFavorites } from '../data/favorites';
 
 export interface Evaluation {
   userImg: string;
@@ -83,7 +84,7 @@ export const evaluationsOf = (store: Store) =>
   });
 
 export const cartsOf = (store: Store) => store.area('carts', () => ({ lines: [] as CartLine[] }));
-export const favoritesOf = (store: Store) => store.area('favorites', () => ({ rows: [] as Favorite[] }));
+export const favoritesOf = (store: Store) => store.area('favorites', () => ({ rows: demoFavorites(store) }));
 
 function findGoods(store: Store, goodsId: number): DemoGoods | undefined {
   return catalogOf(store).goods.find((g) => g.goodsId === goodsId);

@@ -1,5 +1,5 @@
 // /goods lists: the filtered goods list, the price ranges and the categories.
-import type { ApiModule } from '../context';
+import type { ApiContext, ApiModule } from '../context';
 import { intParam, pageOf, param } from '../context';
 import { ok } from '../envelope';
 import { catalogOf, goodsCard } from '../data/catalog';
@@ -26,4 +26,12 @@ export const goodsListModule: ApiModule = (api, store) => {
     const top = catalogOf(store).categories.filter((cat) => cat.parentId === 0);
     return c.json(ok(top.map((cat) => ({ catId: cat.catId, catName: cat.catName, catImg: categoryPicture(c.get('origin'), cat.catId) }))));
   });
+
+  // The second-level categories, asked by GET or POST without keys.
+  const subCategories = (c: ApiContext) => {
+    const subs = catalogOf(store).categories.filter((cat) => cat.parentId !== 0);
+    return c.json(ok(subs.map((cat) => ({ catId: cat.catId, catName: cat.catName, catImg: categoryPicture(c.get('origin'), cat.catId) }))));
+  };
+  api.get('/goods/getCate', subCategories);
+  api.post('/goods/getCate', subCategories);
 };

@@ -185,7 +185,9 @@ function seedCatalog(store: Store): Catalog {
   for (let n = 0; n < total; n++) {
     const goodsId = n + 1;
     const [baseName, shopIndex] = NAMES[n % NAMES.length];
-    const shop = shops[goodsId === SPECIAL_GOODS.ownedByDemoSeller ? 0 : goodsId <= 8 ? 1 + (n % 7) : shopIndex];
+    // Half of the third batch stocks shop 1 as well, so that one shop has more goods than a page of 20.
+    const stocksShopOne = n >= NAMES.length * 2 && n % 2 === 0;
+    const shop = shops[goodsId === SPECIAL_GOODS.ownedByDemoSeller || stocksShopOne ? 0 : goodsId <= 8 ? 1 + (n % 7) : shopIndex];
     const top = Math.min(TOP.length - 1, Math.floor((n % NAMES.length) / 4) % TOP.length);
     const leaves = leafIds[top];
     const leaf = leaves[n % leaves.length];

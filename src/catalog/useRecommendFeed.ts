@@ -10,8 +10,8 @@ import { INDEX_GOODS_TYPE, type GoodsCard, type IndexGoodsType } from './types';
 export const FEED_PAGE_SIZE = 20;
 
 export interface FeedOptions {
-  /** Which list: the recommended feed by default; the home tab uses new goods. */
-  type?: IndexGoodsType;
+  /** Which list: the recommended feed by default; the home tab uses new goods; null sends no `type`. */
+  type?: IndexGoodsType | null;
   /** The page the first load asks for. */
   firstPage?: number;
   /** Whether reaching the bottom of the page loads the next page (every feed page does). */
@@ -20,7 +20,7 @@ export interface FeedOptions {
 
 export function useRecommendFeed(options: FeedOptions = {}) {
   const common = useCommon();
-  const type = options.type ?? INDEX_GOODS_TYPE.recommended;
+  const type = options.type === null ? null : (options.type ?? INDEX_GOODS_TYPE.recommended);
 
   const startList = (page: number) => {
     const paged = createPagedList<GoodsCard>(FEED_PAGE_SIZE);

@@ -31,10 +31,13 @@ export const ICON_PATHS: Record<string, string> = {
   play: 'M8 5v14l11-7z',
   menu: 'M4 6h16M4 12h16M4 18h16',
   reload: 'M20 12a8 8 0 1 1-2.3-5.7M20 4v4.5h-4.5',
+  // Following a shop: a figure with a plus (not followed) and the figure filled (followed).
+  we: 'M10 11.5a3.75 3.75 0 1 0 0-7.5 3.75 3.75 0 0 0 0 7.5zM3 20a7 7 0 0 1 11.5-5.4M18 14v6M15 17h6',
+  wefill: 'M10 11.5a3.75 3.75 0 1 0 0-7.5 3.75 3.75 0 0 0 0 7.5zM3 20.5a7 7 0 0 1 14 0zM16.2 9.6l1.8 1.8 3.6-3.8-1.1-1-2.5 2.6-.7-.7z',
 };
 
 /** Filled glyphs; the rest are drawn as strokes. */
-export const FILLED = new Set(['message', 'star', 'play', 'heart-fill']);
+export const FILLED = new Set(['message', 'star', 'play', 'heart-fill', 'wefill']);
 
 export const GLYPHS: Record<string, string> = {
   '\uE635': 'message',
