@@ -76,12 +76,12 @@ describe('/index lists', () => {
 
   it('should give the new goods feed a second page and more, and picks three at a time', async () => {
     const page2 = await call(market, 'GET', '/index/getIndexGoods', { type: 3, page: 2, pagesize: 20 });
-    const page5 = await call(market, 'GET', '/index/getIndexGoods', { type: 3, page: 5, pagesize: 20 });
     const page6 = await call(market, 'GET', '/index/getIndexGoods', { type: 3, page: 6, pagesize: 20 });
+    const page7 = await call(market, 'GET', '/index/getIndexGoods', { type: 3, page: 7, pagesize: 20 });
     expect(page2.data).toHaveLength(20);
-    expect(page5.data.length).toBeGreaterThan(0);
-    expect(page5.data.length).toBeLessThan(20);
-    expect(page6.data).toEqual([]);
+    expect(page6.data.length).toBeGreaterThan(0);
+    expect(page6.data.length).toBeLessThan(20);
+    expect(page7.data).toEqual([]);
     const picks = await call(market, 'GET', '/index/getIndexGoods', { type: 4, page: 1, pagesize: 3 });
     expect(picks.data).toHaveLength(3);
     const recommended = (await call(market, 'GET', '/index/getIndexGoods', { type: 1, page: 1, pagesize: 20 })).data as Card[];

@@ -2,9 +2,11 @@
 import type { ApiContext, ApiModule } from '../context';
 import { intParam, pageOf, param } from '../context';
 import { ok } from '../envelope';
-import { catalogOf, goodsCard } from '../data/catalog';
+import { catalogOf, goodsCard, type Category } from '../data/catalog';
 import { categoryPicture, homeOf } from '../data/home';
 import { filterGoods, onSale, priceBound, sortGoods } from '../data/listing';
+
+const categoryRecord = (c: ApiContext, cat: Category) => ({ catId: cat.catId, catName: cat.catName, catImg: categoryPicture(c.get('origin'), cat.catId) });
 
 export const goodsListModule: ApiModule = (api, store) => {
   api.get('/goods/getGoods', (c) => {
@@ -21,16 +23,18 @@ export const goodsListModule: ApiModule = (api, store) => {
 
   api.get('/goods/getPart', (c) => c.json(ok(homeOf(store).priceParts.map(({ id, partName }) => ({ id, partName })))));
 
-  // The top-level categories, as the home tab's mask lists them.
-  api.post('/goods/getCommonCate', (c) => {
+  // The top-level categories: the home tab's and the goods list's masks, the category tab's panels.
+  const commonCategories = (c: ApiContext) => {
     const top = catalogOf(store).categories.filter((cat) => cat.parentId === 0);
-    return c.json(ok(top.map((cat) => ({ catId: cat.catId, catName: cat.catName, catImg: categoryPicture(c.get('origin'), cat.catId) }))));
-  });
+    return c.json(ok(top.map((cat) => categoryRecord(c, cat))));
+  };
+  api.get('/goods/getCommonCate', commonCategories);
+  api.post('/goods/getCommonCate', commonCategories);
 
-  // The second-level categories, asked by GET or POST without keys.
+  // A list of its own: the second-level categories, in catalog order.
   const subCategories = (c: ApiContext) => {
-    const subs = catalogOf(store).categories.filter((cat) => cat.parentId !== 0);
-    return c.json(ok(subs.map((cat) => ({ catId: cat.catId, catName: cat.catName, catImg: categoryPicture(c.get('origin'), cat.catId) }))));
+    const leaves = catalogOf(store).categories.filter((cat) => cat.parentId !== 0);
+    return c.json(ok(leaves.map((cat) => categoryRecord(c, cat))));
   };
   api.get('/goods/getCate', subCategories);
   api.post('/goods/getCate', subCategories);

@@ -11,6 +11,7 @@ import { countersModule } from './counters';
 import { homePicturesModule } from './home-pictures';
 import { goodsDetailModule } from './goods-detail';
 import { favouritesModule } from './favourites';
+import { searchModule } from './search';
 
 export const API_MODULES: ApiModule[] = [
   configModule,
@@ -24,4 +25,5 @@ export const API_MODULES: ApiModule[] = [
   homePicturesModule,
   goodsDetailModule,
   favouritesModule,
+  searchModule,
 ];

@@ -1,6 +1,7 @@
 // The demo catalog: categories, shops and goods of our own making. Every area of the API that lists or
 // shows goods reads them from here, so that ids agree across pages.
 import type { Store } from '../store';
+import { WOVEN_GOODS_NAMES } from './search';
 
 export interface Category {
   catId: number;
@@ -261,6 +262,28 @@ function seedCatalog(store: Store): Catalog {
   Object.assign(g(SPECIAL_GOODS.barter), { goodsName: '景德镇青花瓷瓶', isExchange: 1, yijia: 0 });
   Object.assign(g(SPECIAL_GOODS.ownedByDemoSeller), { goodsName: '山野高山云雾茶 礼盒', isExchange: 0 });
   Object.assign(g(SPECIAL_GOODS.voucher), { goodsName: '易货券 100元面值', isQuan: 1, isExchange: 1 });
+
+  // The goods that the demo search keyword finds, in 家居日用, sold by 悦居生活馆.
+  const homeGoods = g(13);
+  WOVEN_GOODS_NAMES.forEach((goodsName, i) => {
+    const goodsId = total + i + 1;
+    goods.push({
+      ...homeGoods,
+      goodsId,
+      catIds: [4, leafIds[3][i % leafIds[3].length]],
+      goodsName,
+      goodsDesc: `<p>${goodsName}，精选好货，品质保证。</p><p><img src="__PIC__"></p>`,
+      shopPrice: (29 + i * 7).toFixed(2),
+      marketPrice: (39 + i * 9).toFixed(2),
+      exchangePrice: (26 + i * 6).toFixed(2),
+      isExchange: 0,
+      isNew: 0,
+      isJingxuan: 0,
+      visitNum: 40 + i * 3,
+      saleNum: 5 + i,
+      createTime: stamp(120 + i),
+    });
+  });
 
   return { categories, shops, goods };
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createListTabs, createPagedList, loadNextPage, resetPaged } from './paging';
+import { createListTabs, createPagedList, loadNextPage, resetPaged, restartPaged } from './paging';
 
 /** A fetch whose answer the test gives later. */
 function deferredFetch() {
@@ -74,5 +74,35 @@ describe('paging across a reset', () => {
     f.calls[1].settle([7, 8]);
     expect(await fresh).toBe(true);
     expect(list).toMatchObject({ page: 2, loadingType: 'more', list: [7, 8] });
+  });
+});
+
+describe('restart keeping the rows', () => {
+  it('should keep the rows until page 1 comes, replace them with it, and drop an answer sent before', async () => {
+    const list = createPagedList<number>(2);
+    const f = deferredFetch();
+    await loadNextPage(list, (_p, settle) => settle([1, 2]));
+    const stale = loadNextPage(list, f.fetch);
+    restartPaged(list);
+    expect(list).toMatchObject({ page: 1, loadingType: 'more', list: [1, 2] });
+    const fresh = loadNextPage(list, f.fetch);
+    f.calls[0].settle([3, 4]);
+    expect(await stale).toBe(false);
+    expect(list.list).toEqual([1, 2]);
+    f.calls[1].settle([9]);
+    expect(await fresh).toBe(true);
+    expect(list).toMatchObject({ page: 2, loadingType: 'nomore', list: [9] });
+  });
+
+  it('should keep the rows when the first page fails, and append again after a replacement', async () => {
+    const list = createPagedList<number>(1);
+    await loadNextPage(list, (_p, settle) => settle([1]));
+    restartPaged(list);
+    await loadNextPage(list, (_p, settle) => settle(null));
+    expect(list).toMatchObject({ page: 1, loadingType: 'nomore', list: [1] });
+    restartPaged(list);
+    await loadNextPage(list, (_p, settle) => settle([5]));
+    await loadNextPage(list, (_p, settle) => settle([6]));
+    expect(list.list).toEqual([5, 6]);
   });
 });

@@ -28,12 +28,15 @@ export function createListTabs<T>(pageSize: number, tabs: { state: number | stri
 // landing in the emptied list.
 const resets = new WeakMap<object, number>();
 const resetsOf = (paged: PagedList<unknown>) => resets.get(toRaw(paged)) ?? 0;
+// Lists restarted with their rows kept: the next answer replaces the rows instead of joining them.
+const replacing = new WeakSet<object>();
 
 /** Empties a list and returns it to page 1; the page scrolls to its top first. */
 export function resetPaged(lists: PagedList<unknown> | PagedList<unknown>[], scrollTop?: () => void): void {
   scrollTop?.();
   for (const p of Array.isArray(lists) ? lists : [lists]) {
     resets.set(toRaw(p), resetsOf(p) + 1);
+    replacing.delete(toRaw(p));
     p.list = [];
     p.page = 1;
     p.loadingType = 'more';
@@ -41,13 +44,26 @@ export function resetPaged(lists: PagedList<unknown> | PagedList<unknown>[], scr
 }
 
 /**
+ * Returns a list to page 1 but keeps its rows on screen until the first page comes; that answer then takes
+ * their place (a failure leaves them). Answers to loads sent before the restart are dropped, as after a reset.
+ */
+export function restartPaged(paged: PagedList<unknown>): void {
+  resets.set(toRaw(paged), resetsOf(paged) + 1);
+  replacing.add(toRaw(paged));
+  paged.page = 1;
+  paged.loadingType = 'more';
+}
+
+/**
  * Loads the next page. `fetch` asks for `page` and calls `settle` with the rows, or with null on an error.
  * Resolves when the request has ended (a refresh stops its indicator then); false when nothing was loaded.
- * An answer that comes after the list was reset changes nothing.
+ * An answer that comes after the list was reset changes nothing. With `keepPageOnEmpty` a page without
+ * rows leaves `page` where it was (it still ends the list).
  */
 export function loadNextPage<T>(
   paged: PagedList<T>,
   fetch: (page: number, settle: (rows: T[] | null) => void) => void,
+  options: { keepPageOnEmpty?: boolean } = {},
 ): Promise<boolean> {
   if (paged.loadingType !== 'more') return Promise.resolve(false);
   paged.loadingType = 'loading';
@@ -62,13 +78,15 @@ export function loadNextPage<T>(
         return;
       }
       if (!rows) {
+        replacing.delete(toRaw(paged));
         paged.loadingType = 'nomore';
         resolve(false);
         return;
       }
       const list = Array.isArray(rows) ? rows : [];
-      paged.page += 1;
-      paged.list = paged.list.length === 0 ? list : paged.list.concat(list);
+      if (list.length > 0 || !options.keepPageOnEmpty) paged.page += 1;
+      const replace = replacing.delete(toRaw(paged));
+      paged.list = replace || paged.list.length === 0 ? list : paged.list.concat(list);
       paged.loadingType = list.length < paged.pageSize ? 'nomore' : 'more';
       resolve(true);
     });

@@ -1,25 +1,9 @@
-// Rules of the home tab that need no page: the sort bar, the price range, the first-launch flag and banner
+// Rules of the home tab that need no page: the sort bar (shared with the goods list), the price range, the first-launch flag and banner
 // links.
 import { routeConfig } from '@/app/pages';
 import { splitUrl } from '@/common/url';
 
-/** `orderBy` codes of the home tab's sort bar. */
-export const SORT = { price: 1, visits: 3, listingTime: 5 } as const;
-
-export interface GridSort {
-  orderby: number;
-  order: number;
-}
-
-/**
- * The sort after a tap, or null when nothing changes: the current sort, unless it is price, ignores a tap.
- * Price flips its direction (ascending first); every other sort is descending.
- */
-export function nextSort(current: GridSort, tapped: number): GridSort | null {
-  if (tapped === current.orderby && tapped !== SORT.price) return null;
-  const order = tapped === SORT.price && current.order === 1 ? 0 : 1;
-  return { orderby: tapped, order };
-}
+export { SORT, nextSort, type GridSort } from '@/catalog/goodsSort';
 
 /** A range label such as "100--500", cut at the first "--" into its two bounds. */
 export function priceRange(label: string): { minPrice: string; maxPrice: string } {

@@ -201,10 +201,10 @@ describe('home tab sort bar', () => {
     await app.tap('曝光量');
     await app.tap('曝光量');
     expect(grid()).toEqual([['5', '1'], ['1', '0'], ['1', '1'], ['1', '0'], ['3', '1']]);
-    expect(app.top().querySelector('.home-sort__item--current')?.textContent?.trim()).toBe('曝光量');
+    expect(app.top().querySelector('.sort-bar__item--current')?.textContent?.trim()).toBe('曝光量');
     await app.tap('价格');
-    expect(app.top().querySelector('[data-arrow="up"]')?.classList.contains('home-sort__arrow--lit')).toBe(true);
-    expect(app.top().querySelector('[data-arrow="down"]')?.classList.contains('home-sort__arrow--lit')).toBe(false);
+    expect(app.top().querySelector('[data-arrow="up"]')?.classList.contains('sort-bar__arrow--lit')).toBe(true);
+    expect(app.top().querySelector('[data-arrow="down"]')?.classList.contains('sort-bar__arrow--lit')).toBe(false);
     // The feed is not touched by the grid's sort.
     expect(sentRequests(app, '/index/getIndexGoods').filter((r) => r.params.pagesize === '20')).toHaveLength(1);
   });
@@ -243,7 +243,7 @@ describe('home tab category mask', () => {
     useFakeClock();
     const app = await mountHome();
     const mask = () => app.top().querySelector('.cate-mask');
-    (app.top().querySelector('.home-sort__cate') as HTMLElement).click();
+    (app.top().querySelector('.sort-bar__cate') as HTMLElement).click();
     await settle();
     expect(mask()?.classList.contains('cate-mask--open')).toBe(false);
     await advance(10);
@@ -260,7 +260,7 @@ describe('home tab category mask', () => {
     await advance(1);
     expect(mask()).toBeNull();
 
-    (app.top().querySelector('.home-sort__cate') as HTMLElement).click();
+    (app.top().querySelector('.sort-bar__cate') as HTMLElement).click();
     await advance(10);
     expect(app.top().querySelector('.cate-mask__item--current')?.textContent?.trim()).toBe('茶饮冲调');
     await app.tap('全部');
@@ -268,7 +268,7 @@ describe('home tab category mask', () => {
     await advance(300);
 
     // A tap on the mask beside the list closes it without a load.
-    (app.top().querySelector('.home-sort__cate') as HTMLElement).click();
+    (app.top().querySelector('.sort-bar__cate') as HTMLElement).click();
     await advance(10);
     const loads = sentRequests(app, '/goods/getGoods').length;
     (mask() as HTMLElement).click();
@@ -281,7 +281,7 @@ describe('home tab category mask', () => {
     useFakeClock();
     const app = await mountHome();
     await app.tap('曝光量');
-    (app.top().querySelector('.home-sort__cate') as HTMLElement).click();
+    (app.top().querySelector('.sort-bar__cate') as HTMLElement).click();
     await advance(20);
     await app.tap('生鲜果蔬');
     app.services.nav.open('/pages/goods/detail?goodsid=3');

@@ -1,0 +1,31 @@
+// /search: hot keywords, the result tabs, and one page of a tab's results for a keyword.
+import type { ApiModule } from '../context';
+import { intParam, pageOf, param } from '../context';
+import { ok } from '../envelope';
+import { catalogOf, goodsCard, shopPicture } from '../data/catalog';
+import { onSale } from '../data/listing';
+import { HOT_SEARCH, SEARCH_TABS } from '../data/search';
+
+const isBarter = (value: unknown) => Number(value) === 1;
+
+export const searchModule: ApiModule = (api, store) => {
+  api.post('/search/getHotSearch', (c) => c.json(ok([...HOT_SEARCH])));
+
+  api.post('/search/getSearchCate', (c) => c.json(ok(SEARCH_TABS.map((tab) => ({ ...tab, page: 1, loadingType: 'more', list: [] })))));
+
+  api.post('/search/getSearch', (c) => {
+    const keyword = param(c, 'keyword').trim().toLowerCase();
+    const type = intParam(c, 'type');
+    const origin = c.get('origin');
+    const catalog = catalogOf(store);
+    const named = (name: string) => !keyword || name.toLowerCase().includes(keyword);
+    if (type === 3) {
+      const shops = catalog.shops.filter((s) => named(s.shopName));
+      return c.json(ok(pageOf(c, shops, 64).map((s) => ({ shopId: s.shopId, shopName: s.shopName, shopImg: s.shopImg || shopPicture(origin, s.shopId) }))));
+    }
+    if (type !== 1 && type !== 2) return c.json(ok([]));
+    // Goods for money are those not offered for barter; barter goods carry their barter price.
+    const goods = onSale(catalog.goods).filter((g) => named(g.goodsName) && isBarter(g.isExchange) === (type === 2));
+    return c.json(ok(pageOf(c, goods, 20).map((g) => goodsCard(origin, g))));
+  });
+};
