@@ -14,7 +14,7 @@ export default defineConfig({
   server: {
     // In development the stand-in servers run beside Vite (scripts/dev.mjs).
     proxy: Object.fromEntries(
-      ['/api', '/update', '/settings.json'].map((path) => [path, `http://127.0.0.1:${process.env.API_PORT ?? 5181}`]),
+      ['/api', '/update', '/download', '/settings.json'].map((path) => [path, `http://127.0.0.1:${process.env.API_PORT ?? 5181}`]),
     ),
   },
   build: {

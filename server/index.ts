@@ -7,6 +7,7 @@ import { API_MODULES } from './api';
 import { Store } from './store';
 import { uploads } from './uploads';
 import { offerUpdate, publicKeyText, updateHost, updateKeysFrom, type UpdateKeys } from './update';
+import { downloadPage } from './download';
 
 export interface MarketplaceOptions {
   /** PEM of the key that signs update packages; a new key per run when absent. */
@@ -96,6 +97,7 @@ export function createMarketplace(options: MarketplaceOptions = {}): Marketplace
   });
   app.route(API_PREFIX, api);
   app.route('/update', updateHost(store, keys));
+  app.route('/download', downloadPage());
 
   const settingsFor = (origin: string) => ({
     apiHost: `${origin}${API_PREFIX}`,
