@@ -1,5 +1,3 @@
-// @vitest-environment jsdom
-// (jsdom loads no frame content: the test reaches no outside address.)
 import { describe, expect, it } from 'vitest';
 import { mountApp } from '@/test/harness';
 
