@@ -14,7 +14,7 @@ export default defineConfig({
   server: {
     // In development the stand-in servers run beside Vite (scripts/dev.mjs).
     proxy: Object.fromEntries(
-      ['/api', '/update', '/settings.json'].map((path) => [path, `http://127.0.0.1:${process.env.API_PORT ?? 5181}`]),
+      ['/api', '/update', '/download', '/settings.json'].map((path) => [path, `http://127.0.0.1:${process.env.API_PORT ?? 5181}`]),
     ),
   },
   build: {
@@ -25,6 +25,8 @@ export default defineConfig({
   },
   test: {
     environment: 'happy-dom',
+    // Frames (the download page's web view) load nothing in tests: no test reaches an outside address.
+    environmentOptions: { happyDOM: { settings: { navigation: { disableChildFrameNavigation: true } } } },
     include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     testTimeout: 15000,

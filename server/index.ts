@@ -8,6 +8,7 @@ import { Store } from './store';
 import { refuse } from './envelope';
 import { uploads } from './uploads';
 import { offerUpdate, publicKeyText, updateHost, updateKeysFrom, type UpdateKeys } from './update';
+import { downloadPage } from './download';
 
 export interface MarketplaceOptions {
   /** PEM of the key that signs update packages; a new key per run when absent. */
@@ -101,6 +102,7 @@ export function createMarketplace(options: MarketplaceOptions = {}): Marketplace
     c.req.path === API_PREFIX || c.req.path.startsWith(`${API_PREFIX}/`) ? c.json(refuse('接口不存在'), 404) : c.text('404 Not Found', 404),
   );
   app.route('/update', updateHost(store, keys));
+  app.route('/download', downloadPage());
 
   const settingsFor = (origin: string) => ({
     apiHost: `${origin}${API_PREFIX}`,

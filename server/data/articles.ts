@@ -1,0 +1,130 @@
+// Demo records of the news list and the help centre: the news categories with their tab state, a second
+// column of articles, the help groups and their answers. All texts are our own. The news column itself and
+// the agreements live with the home tab's records; `allArticles` joins both.
+import type { Store } from '../store';
+import { articleCover, homeOf, NEWS_CAT_ID, type DemoArticle } from './home';
+
+export interface NewsCategory {
+  catId: number;
+  text: string;
+}
+
+export interface HelpGroup {
+  catName: string;
+  articleIds: number[];
+}
+
+export interface ArticleRecords {
+  categories: NewsCategory[];
+  articles: DemoArticle[];
+  help: HelpGroup[];
+}
+
+/** A column of 40 articles: two full pages. */
+export const LIFE_CAT_ID = 11;
+/** A column without articles yet. */
+export const NOTICE_BOARD_CAT_ID = 12;
+/** The help answers; no tab of the news list. */
+export const HELP_CAT_ID = 5;
+
+const LIFE_TOPICS = [
+  '厨房去油小妙招',
+  '冬季护肤要点',
+  '旧衣改造成收纳袋',
+  '阳台种菜入门',
+  '茶具清洗不留渍',
+  '雨天晾衣不发霉',
+  '挑选砧板的学问',
+  '冰箱分区存放法',
+];
+
+const HELP: [string, [string, string][]][] = [
+  [
+    '新手指南',
+    [
+      ['如何注册账号', '在登录页点击“注册”，填写手机号与验证码即可完成注册。'],
+      ['如何找到想要的商品', '在首页顶部搜索商品或店铺名称，也可以从分类页逐级查找。'],
+      ['什么是易货', '易货是用易货币加上一件自己的商品，换取平台上的其他商品。'],
+    ],
+  ],
+  [
+    '订单与支付',
+    [
+      ['支持哪些支付方式', '平台支持微信支付与支付宝支付。'],
+      ['付款后多久发货', '卖家一般在付款后48小时内发货，具体以店铺说明为准。'],
+    ],
+  ],
+  [
+    '售后服务',
+    [
+      ['如何申请退货', '在订单详情中选择“申请退货”，填写原因并提交，等待卖家处理。'],
+      ['退款多久到账', '卖家同意退款后，款项原路退回，一般1至3个工作日到账。'],
+      ['商品与描述不符怎么办', '请保留商品与包装的照片，联系在线客服为您处理。'],
+    ],
+  ],
+];
+
+function stamp(minutesAgo: number): string {
+  return new Date(Date.UTC(2026, 11, 31, 8, 0, 0) - minutesAgo * 60000).toISOString().replace('T', ' ').slice(0, 19);
+}
+
+function seedArticles(): ArticleRecords {
+  const life: DemoArticle[] = Array.from({ length: 40 }, (_, i) => {
+    const topic = LIFE_TOPICS[i % LIFE_TOPICS.length];
+    const title = `${topic}（${i + 1}）`;
+    return {
+      articleId: 401 + i,
+      catId: LIFE_CAT_ID,
+      articleTitle: title,
+      summary: `${topic}，一看就会的生活小知识。`,
+      articleContent: `<p>${topic}，一看就会的生活小知识。</p><p><Img src="__COVER__" style="border-radius: 4px;"></p><p>第${i + 1}期，下期再见。</p>`,
+      hasCover: i % 5 !== 4,
+      visitorNum: 30 + ((i * 53) % 400),
+      // The later the id, the newer: 441 would be the newest.
+      createTime: stamp((40 - i) * 90),
+    };
+  });
+  let nextHelpId = 301;
+  const helpArticles: DemoArticle[] = [];
+  const help: HelpGroup[] = HELP.map(([catName, rows]) => ({
+    catName,
+    articleIds: rows.map(([articleTitle, text]) => {
+      const articleId = nextHelpId++;
+      helpArticles.push({
+        articleId,
+        catId: HELP_CAT_ID,
+        articleTitle,
+        summary: text,
+        articleContent: `<p>${text}</p>`,
+        hasCover: false,
+        visitorNum: 0,
+        createTime: stamp(60 * 24 * 30),
+      });
+      return articleId;
+    }),
+  }));
+  return {
+    categories: [
+      { catId: NEWS_CAT_ID, text: '闲情偶记' },
+      { catId: LIFE_CAT_ID, text: '生活百科' },
+      { catId: NOTICE_BOARD_CAT_ID, text: '平台公告' },
+    ],
+    articles: [...life, ...helpArticles],
+    help,
+  };
+}
+
+export function articlesOf(store: Store): ArticleRecords {
+  return store.area('articles', seedArticles);
+}
+
+/** Every article the server knows: the home tab's column and agreements, then these. */
+export function allArticles(store: Store): DemoArticle[] {
+  return [...homeOf(store).articles, ...articlesOf(store).articles];
+}
+
+/** The cover picture's address: the home tab's articles keep theirs, the others are drawn here. */
+export function coverOf(store: Store, origin: string, article: DemoArticle): string {
+  if (homeOf(store).articles.includes(article)) return articleCover(origin, article.articleId);
+  return `${origin}/api/pics/news/${article.articleId}.svg`;
+}
