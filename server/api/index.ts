@@ -12,6 +12,7 @@ import { homePicturesModule } from './home-pictures';
 import { goodsDetailModule } from './goods-detail';
 import { favouritesModule } from './favourites';
 import { searchModule } from './search';
+import { userAccountModule } from './user-account';
 
 export const API_MODULES: ApiModule[] = [
   configModule,
@@ -26,4 +27,5 @@ export const API_MODULES: ApiModule[] = [
   goodsDetailModule,
   favouritesModule,
   searchModule,
+  userAccountModule,
 ];

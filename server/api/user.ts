@@ -8,13 +8,13 @@ import { isMobileNumber, sendSmsCode, consumeSmsCode } from './sms';
 
 const PASSWORD_LENGTH = { min: 6, max: 16 };
 
-function passwordProblem(password: string): string | null {
+export function passwordProblem(password: string): string | null {
   if (!password) return '密码不能为空';
   if (password.length < PASSWORD_LENGTH.min || password.length > PASSWORD_LENGTH.max) return '密码长度为6至16位';
   return null;
 }
 
-function userByPhone(store: Store, phone: string): User | undefined {
+export function userByPhone(store: Store, phone: string): User | undefined {
   for (const u of store.users.values()) if (u.userPhone === phone) return u;
   return undefined;
 }

@@ -62,3 +62,19 @@ export function usePage(handlers: PageHandlers = {}): PageContext {
     hideTabBar: async () => page === services.stack.top && services.stack.setTabBarHidden(true),
   };
 }
+
+/**
+ * The tab bar as a component inside a page reaches it: shown or hidden only while that page is on top
+ * and has one; the result says whether the call took effect. A component outside any page (a test
+ * mount) acts for the top page.
+ */
+export function useTabBar(): { show(): Promise<boolean>; hide(): Promise<boolean> } {
+  const page = inject(PAGE, null);
+  const services = inject(SERVICES);
+  if (!services) throw new Error('useTabBar outside the page host');
+  const mine = () => !page || page === services.stack.top;
+  return {
+    show: async () => mine() && services.stack.setTabBarHidden(false),
+    hide: async () => mine() && services.stack.setTabBarHidden(true),
+  };
+}

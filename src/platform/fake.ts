@@ -1,7 +1,11 @@
 // A platform for tests: it records what the client asked of the phone and lets a test answer.
 import {
   TransportError,
+  type CanvasExport,
+  type DrawOp,
   type FileRef,
+  type ImageInfo,
+  type PixelRect,
   type HttpRequest,
   type HttpResponse,
   type ModalOptions,
@@ -78,6 +82,22 @@ export interface FakePlatform extends Platform {
   saveVideoFails: boolean;
   installFails: boolean;
   currentToast(): (ToastOptions & { at: number }) | undefined;
+  /** What the canvases drew, exported, read and wrote, and the pictures re-encoded. */
+  canvasLog: {
+    draws: { canvas: string; ops: DrawOp[]; keep: boolean }[];
+    exports: { canvas: string; region: CanvasExport; file: FileRef | null }[];
+    reads: { canvas: string; rect: PixelRect }[];
+    writes: { canvas: string; rect: PixelRect; pixels: Uint8ClampedArray }[];
+    reencodes: { file: FileRef; options: { rotate: number; maxWidth: number; quality: number; name?: string } }[];
+  };
+  /** What getImageInfo reports; null makes it fail. */
+  imageInfo: ImageInfo | null;
+  reencodeFails: boolean;
+  exportFails: boolean;
+  /** One RGBA pixel that canvas reads answer with, repeated over the rectangle; null makes reads fail. */
+  canvasPixel: [number, number, number, number] | null;
+  pixelWriteFails: boolean;
+  screen: { pixelRatio: number; screenHeight: number };
 }
 
 let fileSeq = 0;
@@ -276,10 +296,13 @@ export function createFakePlatform(options: FakeOptions = {}): FakePlatform {
         return picked;
       },
       async getImageInfo() {
-        return { width: 800, height: 600, orientation: 'up' };
+        if (!fake.imageInfo) throw new Error('no picture information');
+        return { ...fake.imageInfo };
       },
-      async reencodeJpeg(file) {
-        return file;
+      async reencodeJpeg(file, opts) {
+        fake.canvasLog.reencodes.push({ file, options: opts });
+        if (fake.reencodeFails) throw new Error('re-encode failed');
+        return addFile(files.get(file.path)?.bytes ?? new Uint8Array(), 'image/jpeg', opts.name);
       },
       previewImage(urls, current) {
         fake.log.previews.push({ urls, current });
@@ -369,6 +392,49 @@ export function createFakePlatform(options: FakeOptions = {}): FakePlatform {
     audio: {
       play: (src) => {
         fake.log.audio.push(src);
+      },
+    },
+    canvasLog: { draws: [], exports: [], reads: [], writes: [], reencodes: [] },
+    imageInfo: { width: 800, height: 600, orientation: 'up' },
+    reencodeFails: false,
+    exportFails: false,
+    canvasPixel: [200, 50, 50, 255],
+    pixelWriteFails: false,
+    screen: { pixelRatio: 2, screenHeight: 780 },
+    canvas: {
+      get platform() {
+        return fake.systemInfo.platform;
+      },
+      pixelRatio: () => fake.screen.pixelRatio,
+      screenHeight: () => fake.screen.screenHeight,
+      surface(id) {
+        return {
+          async draw(ops, keep = false) {
+            fake.canvasLog.draws.push({ canvas: id, ops, keep });
+          },
+          async exportJpeg(region) {
+            if (fake.exportFails) {
+              fake.canvasLog.exports.push({ canvas: id, region, file: null });
+              throw new Error('export failed');
+            }
+            const file = addFile(`jpeg ${id} ${region.destWidth}x${region.destHeight}`, 'image/jpeg', 'crop.jpg');
+            fake.canvasLog.exports.push({ canvas: id, region, file });
+            return file;
+          },
+          async readPixels(rect) {
+            fake.canvasLog.reads.push({ canvas: id, rect });
+            const pixel = fake.canvasPixel;
+            if (!pixel) throw new Error('read failed');
+            const count = Math.max(1, Math.round(rect.width) * Math.round(rect.height));
+            const out = new Uint8ClampedArray(count * 4);
+            for (let i = 0; i < out.length; i += 4) out.set(pixel, i);
+            return out;
+          },
+          async writePixels(rect, pixels) {
+            if (fake.pixelWriteFails) throw new Error('write failed');
+            fake.canvasLog.writes.push({ canvas: id, rect, pixels: pixels.slice() });
+          },
+        };
       },
     },
   };

@@ -119,7 +119,7 @@ export interface MediaApi {
   chooseImage(options: { count: number; sourceType?: ('album' | 'camera')[] }): Promise<FileRef[]>;
   getImageInfo(file: FileRef): Promise<ImageInfo>;
   /** Re-encodes as JPEG, rotated by the given degrees and no wider than maxWidth. */
-  reencodeJpeg(file: FileRef, options: { rotate: number; maxWidth: number; quality: number }): Promise<FileRef>;
+  reencodeJpeg(file: FileRef, options: { rotate: number; maxWidth: number; quality: number; name?: string }): Promise<FileRef>;
   previewImage(urls: string[], current: number): void;
   chooseVideo(options: { sourceType?: ('album' | 'camera')[] }): Promise<FileRef | null>;
   saveVideoToAlbum(file: FileRef): Promise<void>;
@@ -196,6 +196,57 @@ export interface LinksApi {
   launchWeChat(): void;
 }
 
+/** One drawing step on a canvas, in layout pixels. */
+export type DrawOp =
+  | { op: 'fill'; color: string; x: number; y: number; width: number; height: number; alpha?: number }
+  | { op: 'strokeRect'; color: string; lineWidth: number; x: number; y: number; width: number; height: number; alpha?: number }
+  | { op: 'line'; color: string; lineWidth: number; from: [number, number]; to: [number, number]; alpha?: number }
+  /** A picture file centred on (cx, cy), scaled and then turned clockwise by `rotate` degrees. */
+  | { op: 'image'; path: string; cx: number; cy: number; width: number; height: number; scale?: number; rotate?: number }
+  /** A picture file into a rectangle, unturned. */
+  | { op: 'imageRect'; path: string; x: number; y: number; width: number; height: number };
+
+/** A region of a canvas (layout pixels) and the size of the file made from it. */
+export interface CanvasExport {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  destWidth: number;
+  destHeight: number;
+  /** JPEG quality, 0 to 1. */
+  quality: number;
+}
+
+/** A rectangle in device pixels (layout pixels times the pixel ratio). */
+export interface PixelRect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+export interface CanvasSurface {
+  /** Draws the steps in order; the result replaces the previous content unless `keep` is set. */
+  draw(ops: DrawOp[], keep?: boolean): Promise<void>;
+  /** A JPEG file of a region. */
+  exportJpeg(region: CanvasExport): Promise<FileRef>;
+  /** RGBA pixels of a rectangle. */
+  readPixels(rect: PixelRect): Promise<Uint8ClampedArray>;
+  writePixels(rect: PixelRect, pixels: Uint8ClampedArray): Promise<void>;
+}
+
+export interface CanvasApi {
+  /** The platform whose drawing rules the canvases follow (the web build draws as a non-Android one). */
+  readonly platform: string;
+  /** Device pixels per layout pixel. */
+  pixelRatio(): number;
+  /** The screen's height in layout pixels. */
+  screenHeight(): number;
+  /** A surface over a canvas that a component rendered, `id` naming it, sized in layout pixels. */
+  surface(id: string, element: unknown, size: { width: number; height: number }): CanvasSurface;
+}
+
 export interface Platform {
   storage: StorageApi;
   http: HttpApi;
@@ -214,4 +265,5 @@ export interface Platform {
   clipboard: { setText(text: string): Promise<void> };
   vibrate: { short(): void };
   audio: { play(src: string): void };
+  canvas: CanvasApi;
 }

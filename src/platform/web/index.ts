@@ -4,6 +4,7 @@ import { closeToast, showDialog, showConfirmDialog, showLoadingToast, showToast 
 import 'vant/es/toast/style/index';
 import 'vant/es/dialog/style/index';
 import { TransportError, type FileRef, type Platform, type SocketConnection } from '../types';
+import { createWebCanvas } from './canvas';
 
 export interface WebPlatformOptions {
   /** A push client id to report (the web build has no push service). */
@@ -210,7 +211,7 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
         const img = await loadImage(file);
         return { width: img.naturalWidth, height: img.naturalHeight, orientation: 'up' };
       },
-      async reencodeJpeg(file, { rotate, maxWidth, quality }) {
+      async reencodeJpeg(file, { rotate, maxWidth, quality, name }) {
         const img = await loadImage(file);
         const scale = Math.min(1, maxWidth / img.naturalWidth);
         const w = Math.round(img.naturalWidth * scale);
@@ -225,7 +226,7 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
         ctx.drawImage(img, -w / 2, -h / 2, w, h);
         const blob = await new Promise<Blob | null>((r) => canvas.toBlob(r, 'image/jpeg', quality));
         if (!blob) throw new Error('encode failed');
-        return register(blob, 'picture.jpg');
+        return register(blob, name ?? 'picture.jpg');
       },
       previewImage(urls, current) {
         void import('./sheets').then((m) => m.previewPictures(urls, current));
@@ -320,5 +321,6 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
         void new Audio(src).play().catch(() => undefined);
       },
     },
+    canvas: createWebCanvas({ register }),
   };
 }
