@@ -166,7 +166,7 @@ describe('avatar: picking, fitting and uploading', () => {
     await settle();
     await tap(m, '上传');
     expect(m.fake.canvasLog.exports.at(-1)!.region).toMatchObject({ width: 100, destWidth: 850 });
-    expect(m.fake.log.uploads.at(-1)!.formData).toBeUndefined();
+    expect(m.fake.log.uploads.at(-1)!.formData).not.toHaveProperty('name');
   });
 
   it('should emit an empty path when the upload fails, and nothing after a failed export', async () => {
