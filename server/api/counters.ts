@@ -3,6 +3,7 @@ import type { ApiModule } from '../context';
 import { intParam, param, sessionUser } from '../context';
 import { needLogin, ok, refuse } from '../envelope';
 import type { Store } from '../store';
+import { unreadChatCount } from './chat';
 
 export interface UserCounters {
   /** Unread chat messages. */
@@ -53,7 +54,7 @@ export const countersModule: ApiModule = (api, store) => {
     const user = sessionUser(c, store);
     if (!user) return c.json(needLogin());
     const { notices: _n, pushBadge: _p, cid: _c, ...counts } = countersOf(store, user.userId);
-    return c.json(ok(counts));
+    return c.json(ok({ ...counts, notread: unreadChatCount(store, user.userId) }));
   });
 
   api.post('/index/clearNum', (c) => {

@@ -10,6 +10,7 @@ import { articleModule } from './article';
 import { countersModule } from './counters';
 import { homePicturesModule } from './home-pictures';
 import { goodsDetailModule } from './goods-detail';
+import { chatModule } from './chat';
 
 export const API_MODULES: ApiModule[] = [
   configModule,
@@ -22,4 +23,5 @@ export const API_MODULES: ApiModule[] = [
   countersModule,
   homePicturesModule,
   goodsDetailModule,
+  chatModule,
 ];
