@@ -82,11 +82,11 @@ describe('goods detail opening', () => {
 
   it('should open nothing from "客服" until the record is in, then the seller with the goods', async () => {
     const market = createMarketplace();
-    market.controls.delay('/goods/detail', 300);
+    const held = market.controls.hold('/goods/detail');
     const app = await open(SPECIAL_GOODS.ownedByDemoSeller, { market });
     await app.tap('客服');
     expect(route(app)).toBe('pages/goods/detail');
-    await new Promise((r) => setTimeout(r, 350));
+    held.release();
     await settle();
     await app.tap('客服');
     expect(opened(app)).toEqual({ route: 'pages/chat/Vunt-chat', query: { toUserId: '3', goodsId: '7' } });
