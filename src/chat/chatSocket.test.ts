@@ -127,6 +127,17 @@ describe('ChatSocket connecting and heartbeat', () => {
     expect(t.requests('/chat/login').map((p) => p.clientId)).toEqual(['c1', 'c2']);
   });
 
+  it('should hold one socket and one heartbeat when connected anew', async () => {
+    const t = setup();
+    await t.ready();
+    t.chat.connect();
+    await settle();
+    expect(t.socket(0).closed).toBe(true);
+    t.socket(1).serverOpen();
+    await advance(10000);
+    expect([t.socket(0).sent, t.socket(1).sent]).toEqual([[], [HEART]]);
+  });
+
   it.each([
     ['ws:// to an outside host', 'ws://chat.example.com/ws', 0],
     ['plain http', 'http://127.0.0.1:5999/ws/chat', 0],

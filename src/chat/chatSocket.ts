@@ -90,8 +90,15 @@ export class ChatSocket {
     });
   }
 
+  /** Opens the socket on `socketUrl`; a socket the page still holds is closed first (one socket a page). */
   connect(): void {
     if (this.disposed || !isSocketAddress(this.socketUrl)) return;
+    const previous = this.socket;
+    if (previous) {
+      this.socket = null;
+      this.stopHeartbeat();
+      previous.close();
+    }
     let conn: SocketConnection;
     try {
       conn = this.owner.platform.socket.connect(this.socketUrl, { timeout: CONNECT_TIMEOUT });
