@@ -13,9 +13,13 @@ export default defineConfig({
   },
   server: {
     // In development the stand-in servers run beside Vite (scripts/dev.mjs).
-    proxy: Object.fromEntries(
-      ['/api', '/update', '/download', '/settings.json'].map((path) => [path, `http://127.0.0.1:${process.env.API_PORT ?? 5181}`]),
-    ),
+    proxy: {
+      ...Object.fromEntries(
+        ['/api', '/update', '/download', '/settings.json', '/static/emoji'].map((path) => [path, `http://127.0.0.1:${process.env.API_PORT ?? 5181}`]),
+      ),
+      // The stand-in's socket servers.
+      '/ws': { target: `ws://127.0.0.1:${process.env.API_PORT ?? 5181}`, ws: true },
+    },
   },
   build: {
     outDir: 'dist',

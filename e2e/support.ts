@@ -7,6 +7,7 @@ import { existsSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { createMarketplace, type Marketplace } from '../server/index';
+import { attachHubs } from '../server/sockets/attach';
 
 export function chromiumPath(): string {
   const fromEnv = process.env.CHROME_PATH;
@@ -39,6 +40,7 @@ export async function startApp(options: { firstLaunch?: boolean } = {}): Promise
   const server: ServerType = await new Promise((resolve) => {
     const s = serve({ fetch: market.app.fetch, port: 0, hostname: '127.0.0.1' }, () => resolve(s));
   });
+  attachHubs(server, market.sockets);
   const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   const browser = await chromium.launch({
     executablePath: chromiumPath(),

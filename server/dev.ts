@@ -2,6 +2,7 @@
 // come to Vite's address, so that the settings and the stored files point the client back through Vite.
 import { serve } from '@hono/node-server';
 import { createMarketplace } from './index';
+import { attachHubs } from './sockets/attach';
 
 const port = Number(process.env.PORT ?? 5181);
 const publicOrigin = new URL(process.env.PUBLIC_ORIGIN ?? 'http://127.0.0.1:5173');
@@ -19,6 +20,7 @@ function asPublic(req: Request): Request {
   return new Request(url, init);
 }
 
-serve({ fetch: (req) => market.app.fetch(asPublic(req)), port, hostname: '127.0.0.1' }, (info) => {
+const server = serve({ fetch: (req) => market.app.fetch(asPublic(req)), port, hostname: '127.0.0.1' }, (info) => {
   console.log(`stand-in servers on http://127.0.0.1:${info.port}/, answering for ${publicOrigin.origin}`);
 });
+attachHubs(server, market.sockets);

@@ -9,6 +9,10 @@ import { refuse } from './envelope';
 import { uploads } from './uploads';
 import { offerUpdate, publicKeyText, updateHost, updateKeysFrom, type UpdateKeys } from './update';
 import { downloadPage } from './download';
+import { SocketHubs } from './sockets/hubs';
+import type { ChatHub } from './sockets/chatHub';
+import { CHAT_SOCKET_PATH, chatHubOf } from './api/chat';
+import { remoteEmojiPicture } from './data/emojiPictures';
 
 export interface MarketplaceOptions {
   /** PEM of the key that signs update packages; a new key per run when absent. */
@@ -23,6 +27,10 @@ export interface Marketplace {
   /** The settings.json the client reads, pointing at this server. */
   settingsFor(origin: string): Record<string, string>;
   offerUpdate(origin: string, version: string, type: 0 | 1): void;
+  /** The socket servers by path, for real sockets (`attachHubs`) and in-process ones. */
+  sockets: SocketHubs;
+  /** The chat socket server; tests push frames to a user's connections or close them through it. */
+  chatHub: ChatHub;
 }
 
 const API_PREFIX = '/api';
@@ -115,6 +123,14 @@ export function createMarketplace(options: MarketplaceOptions = {}): Marketplace
     updatePublicKey: publicKeyText(keys),
   });
   app.get('/settings.json', (c) => c.json(settingsFor(new URL(c.req.url).origin)));
+  app.get('/static/emoji/:name', (c) => {
+    const picture = remoteEmojiPicture(c.req.param('name'));
+    if (!picture) return c.text('not found', 404);
+    return c.body(picture as unknown as ArrayBuffer, 200, { 'Content-Type': 'image/png', 'Cache-Control': 'public, max-age=86400' });
+  });
+  const sockets = new SocketHubs();
+  const chatHub = chatHubOf(store);
+  sockets.add(CHAT_SOCKET_PATH, chatHub);
 
   return {
     app,
@@ -123,5 +139,7 @@ export function createMarketplace(options: MarketplaceOptions = {}): Marketplace
     keys,
     settingsFor,
     offerUpdate: (origin, version, type) => offerUpdate(store, origin, version, type),
+    sockets,
+    chatHub,
   };
 }

@@ -3,6 +3,7 @@ import { serve } from '@hono/node-server';
 import { serveStatic } from '@hono/node-server/serve-static';
 import { existsSync } from 'node:fs';
 import { createMarketplace } from './index';
+import { attachHubs } from './sockets/attach';
 
 const port = Number(process.env.PORT ?? 5180);
 const host = process.env.HOST ?? '127.0.0.1';
@@ -16,6 +17,7 @@ if (!existsSync(`${root}/index.html`)) {
 const market = createMarketplace({ updatePrivateKey: process.env.UPDATE_PRIVATE_KEY });
 market.app.use('/*', serveStatic({ root }));
 
-serve({ fetch: market.app.fetch, port, hostname: host }, (info) => {
+const server = serve({ fetch: market.app.fetch, port, hostname: host }, (info) => {
   console.log(`Orvanta is running: open http://${host}:${info.port}/ in a phone-sized browser window.`);
 });
+attachHubs(server, market.sockets);

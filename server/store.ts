@@ -82,7 +82,7 @@ export interface DemoAccount {
 
 /** The demo accounts (also listed in the README). */
 export const DEMO_ACCOUNTS: DemoAccount[] = [
-  { loginName: 'kefu', password: 'Kefu#2027', userName: 'Orvanta客服', note: 'the platform service account, user id 1' },
+  { loginName: 'admin', password: 'Kefu#2027', userName: 'Orvanta客服', note: 'the platform service account, user id 1' },
   { loginName: '13800000001', password: 'Demo#2027', userName: '林小满', note: 'a buyer with a real-name record' },
   { loginName: '13800000002', password: 'Demo#2027', userName: '山野茶铺', note: 'an approved seller' },
   { loginName: '13800000003', password: 'Demo#2027', userName: '周新', note: 'a buyer without a real-name record' },

@@ -4,6 +4,7 @@ import { intParam, param, sessionUser } from '../context';
 import { needLogin, ok, refuse } from '../envelope';
 import type { Store } from '../store';
 import { favoritesOf } from './goods-detail';
+import { unreadChatCount } from './chat';
 
 export interface UserCounters {
   /** Unread chat messages. */
@@ -57,7 +58,7 @@ export const countersModule: ApiModule = (api, store) => {
     const favorites = favoritesOf(store).rows.filter((f) => f.userId === user.userId);
     counts.gfavorite = favorites.filter((f) => f.type === 0).length;
     counts.sfavorite = favorites.filter((f) => f.type === 1).length;
-    return c.json(ok(counts));
+    return c.json(ok({ ...counts, notread: unreadChatCount(store, user.userId) }));
   });
 
   api.post('/index/clearNum', (c) => {

@@ -13,6 +13,7 @@ import { goodsDetailModule } from './goods-detail';
 import { favouritesModule } from './favourites';
 import { searchModule } from './search';
 import { userAccountModule } from './user-account';
+import { chatModule } from './chat';
 
 export const API_MODULES: ApiModule[] = [
   configModule,
@@ -28,4 +29,5 @@ export const API_MODULES: ApiModule[] = [
   favouritesModule,
   searchModule,
   userAccountModule,
+  chatModule,
 ];

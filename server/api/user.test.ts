@@ -71,7 +71,7 @@ describe('WeChat sign-in and phone binding', () => {
   it('should bind only the pending sign-in of that user under that session', async () => {
     const a = await firstWechatSignIn('o-a');
     const b = await firstWechatSignIn('o-b');
-    const signedIn = await call('/user/login', { loginName: 'kefu', loginPwd: 'Kefu#2027' });
+    const signedIn = await call('/user/login', { loginName: 'admin', loginPwd: 'Kefu#2027' });
     const code = await codeFor('13900000021');
     const attempts = [
       { PHPSESSID: a.sessionId, userId: b.userId },
@@ -159,8 +159,10 @@ describe('/user/register', () => {
 describe('/user/getUserInfo', () => {
   it('should answer another user only with public fields, and nobody without a session', async () => {
     const session = String((await call('/user/login', { loginName: '13800000001', loginPwd: 'Demo#2027' })).data.PHPSESSID);
-    expect((await call('/user/getUserInfo', { userId: 3, PHPSESSID: session })).data).toEqual({ userId: 3, userName: '山野茶铺', userPhoto: '' });
-    expect((await call('/user/getUserInfo', { ajax: 1, userId: 3 })).data).toEqual({ userId: 3, userName: '山野茶铺', userPhoto: '' });
+    // A login name that is a phone number is shown with its middle hidden; the service account is "admin".
+    expect((await call('/user/getUserInfo', { userId: 3, PHPSESSID: session })).data).toEqual({ userId: 3, userName: '山野茶铺', userPhoto: '', loginName: '138****0002' });
+    expect((await call('/user/getUserInfo', { ajax: 1, userId: 3 })).data).toEqual({ userId: 3, userName: '山野茶铺', userPhoto: '', loginName: '138****0002' });
+    expect((await call('/user/getUserInfo', { ajax: 1, userId: 1 })).data).toMatchObject({ userId: 1, loginName: 'admin' });
     expect((await call('/user/getUserInfo', { userId: 2, PHPSESSID: session })).data).toMatchObject({ userPhone: '13800000001', isShiming: 1 });
     expect((await call('/user/getUserInfo')).status).not.toBe(1);
     expect((await call('/user/getUserInfo', { userId: 404 })).status).toBe(0);

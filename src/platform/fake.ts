@@ -22,12 +22,29 @@ export type FetchHandler = (request: Request) => Response | Promise<Response>;
 
 export interface FakeSocket extends SocketConnection {
   url: string;
+  /** The frames that went out. */
   sent: string[];
+  opened: boolean;
   closed: boolean;
-  /** The server side: open the socket, send it a frame, close it. */
+  /** While set, every send fails (a connection that broke without a close event yet). */
+  failSends: boolean;
+  /** The server side: open the socket, send it a frame, close it, report an error. */
   serverOpen(): void;
   serverSend(text: string): void;
   serverClose(): void;
+  serverError(): void;
+}
+
+/** What a server connection offers the fake socket linked to it. */
+export interface InProcessConnection {
+  opened(): void;
+  receive(text: string): void;
+  closed(): void;
+}
+
+/** Socket servers answered in-process (the stand-in's hubs): null when nothing listens at the address. */
+export interface InProcessSocketServer {
+  connect(url: string, client: { send(text: string): void; close(): void }): InProcessConnection | null;
 }
 
 export interface FakeOptions {
@@ -35,6 +52,8 @@ export interface FakeOptions {
   fetch?: FetchHandler;
   platform?: 'ios' | 'android' | 'web';
   canSetCookie?: boolean;
+  /** Links sockets to in-process socket servers; without it a test plays the server side itself. */
+  sockets?: InProcessSocketServer;
 }
 
 export interface FakePlatform extends Platform {
@@ -60,7 +79,17 @@ export interface FakePlatform extends Platform {
     exits: number;
     pushListeners: { click: number; receive: number };
     previews: { urls: string[]; current: number }[];
+    vibrations: ('short' | 'long')[];
+    /** The audio player's calls: "play <src>" and "stop". */
+    player: string[];
+    wechatLaunches: number;
   };
+  /** Whether launching WeChat succeeds. */
+  wechatInstalled: boolean;
+  /** Makes clipboard writes fail. */
+  clipboardFails: boolean;
+  /** Ends the audio player's playback, as when a recording has played to its end. */
+  endAudio(): void;
   /** Answers for the next modals, in order; a modal with no answer waiting stays open until `answerModal`. */
   modalAnswers: boolean[];
   answerModal(confirm: boolean): void;
@@ -106,6 +135,7 @@ export function createFakePlatform(options: FakeOptions = {}): FakePlatform {
   const files = new Map<string, { bytes: Uint8Array; type: string; name?: string }>();
   const pendingModals: ((confirm: boolean) => void)[] = [];
   let toastVisible = false;
+  const audioEnded: (() => void)[] = [];
   const now = () => Date.now();
 
   const addFile = (bytes: Uint8Array | string, type: string, name?: string): FileRef => {
@@ -158,6 +188,14 @@ export function createFakePlatform(options: FakeOptions = {}): FakePlatform {
       exits: 0,
       pushListeners: { click: 0, receive: 0 },
       previews: [],
+      vibrations: [],
+      player: [],
+      wechatLaunches: 0,
+    },
+    wechatInstalled: false,
+    clipboardFails: false,
+    endAudio() {
+      audioEnded.slice().forEach((l) => l());
     },
     modalAnswers: [],
     answerModal(confirm) {
@@ -242,27 +280,60 @@ export function createFakePlatform(options: FakeOptions = {}): FakePlatform {
     socket: {
       connect(url) {
         const listeners = { open: [] as (() => void)[], message: [] as ((t: string) => void)[], close: [] as (() => void)[], error: [] as (() => void)[] };
+        let link: InProcessConnection | null = null;
         const socket: FakeSocket = {
           url,
           sent: [],
+          opened: false,
           closed: false,
+          failSends: false,
           send(text) {
-            if (!socket.closed) socket.sent.push(text);
+            if (socket.closed || !socket.opened || socket.failSends) return false;
+            socket.sent.push(text);
+            const to = link;
+            if (to) queueMicrotask(() => to.receive(text));
+            return true;
           },
           close() {
             if (socket.closed) return;
             socket.closed = true;
+            link?.closed();
             listeners.close.forEach((l) => l());
           },
           onOpen: (l) => listeners.open.push(l),
           onMessage: (l) => listeners.message.push(l),
           onClose: (l) => listeners.close.push(l),
           onError: (l) => listeners.error.push(l),
-          serverOpen: () => listeners.open.forEach((l) => l()),
-          serverSend: (text) => listeners.message.forEach((l) => l(text)),
+          serverOpen: () => {
+            if (socket.closed) return;
+            socket.opened = true;
+            listeners.open.forEach((l) => l());
+          },
+          serverSend: (text) => {
+            if (!socket.closed) listeners.message.forEach((l) => l(text));
+          },
           serverClose: () => socket.close(),
+          serverError: () => {
+            if (socket.closed) return;
+            listeners.error.forEach((l) => l());
+            socket.close();
+          },
         };
         fake.sockets.push(socket);
+        const server = options.sockets;
+        if (server) {
+          // Like a real socket, it opens after the connect call has returned.
+          queueMicrotask(() => {
+            if (socket.closed) return;
+            link = server.connect(url, {
+              send: (text) => queueMicrotask(() => socket.serverSend(text)),
+              close: () => queueMicrotask(() => socket.serverClose()),
+            });
+            if (!link) return socket.serverError();
+            socket.serverOpen();
+            link.opened();
+          });
+        }
         return socket;
       },
     },
@@ -374,8 +445,9 @@ export function createFakePlatform(options: FakeOptions = {}): FakePlatform {
       openExternal: (url) => {
         fake.log.external.push(url);
       },
-      launchWeChat: () => {
-        fake.log.external.push('weixin://');
+      launchWeChat: async () => {
+        fake.log.wechatLaunches++;
+        return fake.wechatInstalled;
       },
     },
     phone: {
@@ -385,14 +457,31 @@ export function createFakePlatform(options: FakeOptions = {}): FakePlatform {
     },
     clipboard: {
       setText: async (t) => {
+        if (fake.clipboardFails) throw new Error('clipboard refused');
         fake.log.clipboard.push(t);
       },
     },
-    vibrate: { short: () => undefined },
+    vibrate: {
+      short: () => {
+        fake.log.vibrations.push('short');
+      },
+      long: () => {
+        fake.log.vibrations.push('long');
+      },
+    },
     audio: {
       play: (src) => {
         fake.log.audio.push(src);
       },
+      createPlayer: () => ({
+        play: (src) => {
+          fake.log.player.push(`play ${src}`);
+        },
+        stop: () => {
+          fake.log.player.push('stop');
+        },
+        onEnded: (l) => audioEnded.push(l),
+      }),
     },
     canvasLog: { draws: [], exports: [], reads: [], writes: [], reencodes: [] },
     imageInfo: { width: 800, height: 600, orientation: 'up' },

@@ -67,7 +67,8 @@ export interface FilesApi {
 }
 
 export interface SocketConnection {
-  send(text: string): void;
+  /** Sends one text frame; false when it did not go out (the socket is not open, or the send failed). */
+  send(text: string): boolean;
   close(): void;
   onOpen(listener: () => void): void;
   onMessage(listener: (text: string) => void): void;
@@ -193,7 +194,15 @@ export interface SystemApi {
 export interface LinksApi {
   /** Opens an address outside the app, in the system's handler for it. */
   openExternal(url: string): void;
-  launchWeChat(): void;
+  /** Opens the WeChat app; false when it could not be opened (not installed, or no such app here). */
+  launchWeChat(): Promise<boolean>;
+}
+
+/** One audio player: a new `play` replaces what was playing; `onEnded` hears a playback end by itself. */
+export interface AudioPlayer {
+  play(src: string): void;
+  stop(): void;
+  onEnded(listener: () => void): void;
 }
 
 /** One drawing step on a canvas, in layout pixels. */
@@ -263,7 +272,7 @@ export interface Platform {
   links: LinksApi;
   phone: { call(number: string): void };
   clipboard: { setText(text: string): Promise<void> };
-  vibrate: { short(): void };
-  audio: { play(src: string): void };
+  vibrate: { short(): void; long(): void };
+  audio: { play(src: string): void; createPlayer(): AudioPlayer };
   canvas: CanvasApi;
 }

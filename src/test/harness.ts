@@ -96,7 +96,7 @@ export function findByText(root: ParentNode, text: string): HTMLElement | null {
 
 export async function mountApp(options: MountOptions = {}): Promise<MountedApp> {
   const market = options.market ?? createMarketplace();
-  const platform = createFakePlatform({ fetch: (req) => market.app.fetch(req), ...options.platform });
+  const platform = createFakePlatform({ fetch: (req) => market.app.fetch(req), sockets: market.sockets, ...options.platform });
   for (const [k, v] of Object.entries({ launchFlag: true, ...options.storage })) {
     if (v === undefined) platform.storage.remove(k);
     else platform.storage.set(k, v);

@@ -168,7 +168,13 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
         ws.addEventListener('open', () => clearTimeout(timer));
         return {
           send: (text) => {
-            if (ws.readyState === WebSocket.OPEN) ws.send(text);
+            if (ws.readyState !== WebSocket.OPEN) return false;
+            try {
+              ws.send(text);
+              return true;
+            } catch {
+              return false;
+            }
           },
           close: () => ws.close(),
           onOpen: (l) => ws.addEventListener('open', () => l()),
@@ -299,8 +305,11 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     links: {
       openExternal(url) {
         if (/^(https?:|tel:|mailto:)/i.test(url)) window.open(url, '_blank', 'noopener');
+        // The QQ app's chat link: only the chat path with its query, nothing else under that scheme.
+        else if (/^mqqwpa:\/\/im\/chat\?[\w=&%.-]*$/i.test(url)) window.location.href = url;
       },
-      launchWeChat: () => undefined,
+      // A browser cannot start another app.
+      launchWeChat: async () => false,
     },
     phone: {
       call(number) {
@@ -315,10 +324,34 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
       short: () => {
         navigator.vibrate?.(15);
       },
+      long: () => {
+        navigator.vibrate?.(400);
+      },
     },
     audio: {
       play(src) {
         void new Audio(src).play().catch(() => undefined);
+      },
+      createPlayer() {
+        const audio = new Audio();
+        const ended: (() => void)[] = [];
+        audio.addEventListener('ended', () => ended.forEach((l) => l()));
+        // A recording that cannot be played ends at once, so that nothing stays marked as playing.
+        audio.addEventListener('error', () => {
+          if (audio.getAttribute('src')) ended.forEach((l) => l());
+        });
+        return {
+          play(src) {
+            audio.src = src;
+            void audio.play().catch(() => undefined);
+          },
+          stop() {
+            audio.pause();
+            audio.removeAttribute('src');
+            audio.load();
+          },
+          onEnded: (l) => ended.push(l),
+        };
       },
     },
     canvas: createWebCanvas({ register }),
