@@ -6,6 +6,7 @@ import { Controls, TransportFailure, type Override } from './controls';
 import { API_MODULES } from './api';
 import { Store } from './store';
 import { uploads } from './uploads';
+import { completePayment } from './data/payments';
 import { offerUpdate, publicKeyText, updateHost, updateKeysFrom, type UpdateKeys } from './update';
 
 export interface MarketplaceOptions {
@@ -21,6 +22,8 @@ export interface Marketplace {
   /** The settings.json the client reads, pointing at this server. */
   settingsFor(origin: string): Record<string, string>;
   offerUpdate(origin: string, version: string, type: 0 | 1): void;
+  /** The payment side's report on a payment order: success pays its orders, once. True when it paid. */
+  completePayment(orderInfo: string, success?: boolean): boolean;
 }
 
 const API_PREFIX = '/api';
@@ -116,5 +119,6 @@ export function createMarketplace(options: MarketplaceOptions = {}): Marketplace
     keys,
     settingsFor,
     offerUpdate: (origin, version, type) => offerUpdate(store, origin, version, type),
+    completePayment: (orderInfo, success = true) => completePayment(store, orderInfo, success).ok,
   };
 }

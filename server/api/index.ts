@@ -10,6 +10,9 @@ import { articleModule } from './article';
 import { countersModule } from './counters';
 import { homePicturesModule } from './home-pictures';
 import { goodsDetailModule } from './goods-detail';
+import { cartsModule } from './carts';
+import { ordersModule } from './orders';
+import { payModule } from './pay';
 
 export const API_MODULES: ApiModule[] = [
   configModule,
@@ -22,4 +25,7 @@ export const API_MODULES: ApiModule[] = [
   countersModule,
   homePicturesModule,
   goodsDetailModule,
+  cartsModule,
+  ordersModule,
+  payModule,
 ];

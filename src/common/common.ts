@@ -115,7 +115,11 @@ export class Common {
     this.request('POST', options);
   }
 
-  /** Asks for a payment order. Only an HTTP 200 answer with a JSON body reaches `success`. */
+  /**
+   * Asks for a payment order. An HTTP 200 answer with a body reaches `success`: parsed when it is JSON,
+   * else as its text (an Alipay order comes as a text). An empty body, another status or no answer at
+   * all reach `error`.
+   */
   pay(options: PayOptions): void {
     const url = this.sessionQuery(this.apiHost + options.url);
     this.platform.http
@@ -123,7 +127,7 @@ export class Common {
       .then(
         (res) => {
           const data = parseJson(res.body);
-          if (res.status === 200 && data.ok) options.success?.({ statusCode: res.status, data: data.value });
+          if (res.status === 200 && res.body.trim() !== '') options.success?.({ statusCode: res.status, data: data.ok ? data.value : res.body });
           else options.error?.({ statusCode: res.status, data: data.ok ? data.value : undefined });
         },
         () => options.error?.({ statusCode: NETWORK_FAILURE_STATUS, data: undefined }),
