@@ -5,7 +5,7 @@ describe('cart groups and totals', () => {
   it('should put whole-number keys first, rising, then the others as received', () => {
     const carts = JSON.parse('{"b":{"shopName":"B","list":[]},"12":{"shopName":"12","list":[]},"a":{"shopName":"A"},"5":{"shopName":"5","list":[{"cartId":1},2]}}');
     const groups = orderedGroups(carts);
-    expect(groups.map((g) => g.shopName)).toEqual(['5', '12', 'b', 'a']);
+    expect(groups.map((g) => g.shopName)).toEqual(['5', '12', 'B', 'A']);
     expect(groups[0].list).toEqual([{ cartId: 1 }]);
     expect(groups[3].list).toEqual([]);
     expect(orderedGroups([{ shopName: 'x', list: [] }, 'junk']).map((g) => g.shopName)).toEqual(['x']);
