@@ -70,4 +70,22 @@ describe('buying in the browser', () => {
     expect(tradesOf(run.market.store).rows.map((t) => t.state)).toEqual(['paid']);
     await page.close();
   });
+
+  it('should leave the order unpaid when the test sheet reports a failure', async () => {
+    const page = await loggedInPage(run, '13800000001');
+    await page.goto(`${run.origin}/#/pages/balance/balance?goodsid=3&specid=0&type=1&num=1`);
+    const checkout = topFrame(page);
+    await checkout.locator('[data-test="line"]').first().waitFor();
+    await checkout.locator('[data-payment="3"]').click();
+    await checkout.getByRole('button', { name: '去支付' }).click();
+    const sheet = page.locator('.platform-sheet');
+    await sheet.getByText('测试环境 · 模拟微信支付').waitFor();
+    await sheet.getByText('支付失败', { exact: true }).click();
+    await expect.poll(() => page.locator('.van-toast:visible').last().innerText()).toBe('取消支付');
+    await expect.poll(() => route(page)).toBe('pages/index/index');
+    const order = ordersOf(run.market.store).rows.at(-1)!;
+    expect([order.orderStatus, order.goods[0].goodsId]).toEqual([ORDER_STATUS.unpaid, 3]);
+    expect(tradesOf(run.market.store).rows.at(-1)!.state).toBe('failed');
+    await page.close();
+  });
 });

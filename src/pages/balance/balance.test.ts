@@ -87,6 +87,13 @@ describe('checkout requests', () => {
     expect(a.top().querySelector('[data-test="address"]')?.textContent).toContain('东四');
   });
 
+  it('should open the chat with the shop contact from 联系客服', async () => {
+    const a = await fromCart([PLAIN]);
+    await a.tap('联系客服');
+    expect(route(a)).toBe('pages/chat/Vunt-chat');
+    expect(a.services.stack.top?.query).toEqual({ toUserId: String(a.market.store.findUserByLogin('seller4')!.userId) });
+  });
+
   it('should keep the earlier settlement when one fails', async () => {
     const a = await fromCart([PLAIN]);
     a.market.controls.override('/carts/jieSuan', { status: 0, msg: '商品已下架' }, 1);
@@ -172,11 +179,11 @@ describe('checkout submit', () => {
   });
 
   it.each([
-    ['a refusal with its text', { status: 0, msg: '订单已支付或已关闭' }, '订单已支付或已关闭'],
-    ['a refusal without text', { status: '0', msg: '' }, '支付失败'],
+    ['a refusal with its text', '{"status":0,"msg":"订单已支付或已关闭"}', '订单已支付或已关闭'],
+    ['a refusal without text', '{"status":"0","msg":""}', '支付失败'],
   ])('should show %s, stay, and keep "去支付" blocked', async (_label, body, text) => {
     const a = await fromCart([PLAIN]);
-    a.market.controls.override('/pay/doPay', body);
+    a.market.controls.override('/pay/doPay', { httpStatus: 200, body });
     await a.tap('去支付');
     expect(lastToast(a)).toMatchObject({ title: text, icon: 'none' });
     expect(a.platform.log.payments).toEqual([]);
