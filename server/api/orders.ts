@@ -73,7 +73,7 @@ export const ordersModule: ApiModule = (api, store) => {
         userName: address.userName,
         userPhone: address.userPhone,
         userAddress: `${address.areaName.replace(/ /g, '')}${address.userAddress}`,
-        orderRemarks: (remarks[i] ?? '').slice(0, 200),
+        orderRemarks: remarks[i] ?? '',
         goods: g.lines.map((l) => ({
           goodsId: l.item.goodsId,
           goodsName: l.item.goodsName,
