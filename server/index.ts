@@ -7,6 +7,7 @@ import { API_MODULES } from './api';
 import { Store } from './store';
 import { refuse } from './envelope';
 import { uploads } from './uploads';
+import { completePayment } from './data/payments';
 import { offerUpdate, publicKeyText, updateHost, updateKeysFrom, type UpdateKeys } from './update';
 import { downloadPage } from './download';
 import { SocketHubs } from './sockets/hubs';
@@ -31,6 +32,8 @@ export interface Marketplace {
   sockets: SocketHubs;
   /** The chat socket server; tests push frames to a user's connections or close them through it. */
   chatHub: ChatHub;
+  /** The payment side's report on a payment order: success pays its orders, once. True when it paid. */
+  completePayment(orderInfo: string, success?: boolean): boolean;
 }
 
 const API_PREFIX = '/api';
@@ -141,5 +144,6 @@ export function createMarketplace(options: MarketplaceOptions = {}): Marketplace
     offerUpdate: (origin, version, type) => offerUpdate(store, origin, version, type),
     sockets,
     chatHub,
+    completePayment: (orderInfo, success = true) => completePayment(store, orderInfo, success).ok,
   };
 }

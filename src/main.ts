@@ -37,7 +37,12 @@ function closeLaunchScreen(): void {
 
 async function boot(): Promise<void> {
   const settings = await loadSettings();
-  const platform = createWebPlatform({ appName: settings.appName, version: settings.version, pushClientId: settings.pushClientId });
+  const platform = createWebPlatform({
+    appName: settings.appName,
+    version: settings.version,
+    pushClientId: settings.pushClientId,
+    testPaymentNotifyUrl: `${settings.apiHost.replace(/\/+$/, '')}/pay/testNotify`,
+  });
   const orvanta = createOrvanta(platform, settings, { onTopChanged: mirror });
   createHostApp(orvanta, closeLaunchScreen).mount('#app');
   startOrvanta(orvanta, linkedRoute());

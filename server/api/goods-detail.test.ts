@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createMarketplace } from '../index';
 import { SPECIAL_GOODS } from '../data/catalog';
-import { cartsOf } from './goods-detail';
+import { addedCartLines } from '../data/carts';
 
 const ORIGIN = 'http://127.0.0.1:5999';
 
@@ -92,13 +92,13 @@ describe('add to cart', () => {
     expect((await call('POST', '/carts/addCart', { goodsId: 1, buyNum: 5, goodsSpecId: 503 })).status).toBe(1);
     expect((await call('POST', '/carts/addCart', { goodsId: 1, buyNum: 3, goodsSpecId: 503 })).status).toBe(1);
     expect((await call('POST', '/carts/addCart', { goodsId: 1, buyNum: 1, goodsSpecId: 503 })).msg).toBe('库存不足');
-    expect(cartsOf(market.store).lines).toEqual([expect.objectContaining({ userId, goodsId: 1, goodsSpecId: 503, cartNum: 8 })]);
+    expect(addedCartLines(market.store)).toEqual([expect.objectContaining({ userId, goodsId: 1, goodsSpecId: 503, cartNum: 8 })]);
   });
 
   it('should refuse a visitor', async () => {
     const { call, market } = client();
     expect((await call('POST', '/carts/addCart', { goodsId: 3, buyNum: 1, goodsSpecId: 0 })).status).toBe(-999);
-    expect(cartsOf(market.store).lines).toEqual([]);
+    expect(addedCartLines(market.store)).toEqual([]);
   });
 });
 

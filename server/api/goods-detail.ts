@@ -9,6 +9,9 @@ import { needLogin, ok, refuse } from '../envelope';
 import { catalogOf, drawPicture, shopPicture, SPECIAL_GOODS, withPictures, type DemoGoods } from '../data/catalog';
 import type { Store, User } from '../store';
 import { demoFavorites } from '../data/favorites';
+import { cartsOf } from '../data/carts';
+
+export { cartsOf, type CartLine } from '../data/carts';
 
 export interface Evaluation {
   userImg: string;
@@ -18,16 +21,6 @@ export interface Evaluation {
 
 /** A stored evaluation; `userImg` is a picture path below the API. */
 interface StoredEvaluation extends Evaluation {
-  createTime: string;
-}
-
-export interface CartLine {
-  cartId: number;
-  userId: number;
-  goodsId: number;
-  /** The SKU id, 0 for goods without SKUs. */
-  goodsSpecId: number;
-  cartNum: number;
   createTime: string;
 }
 
@@ -83,7 +76,6 @@ export const evaluationsOf = (store: Store) =>
     return seeded;
   });
 
-export const cartsOf = (store: Store) => store.area('carts', () => ({ lines: [] as CartLine[] }));
 export const favoritesOf = (store: Store) => store.area('favorites', () => ({ rows: demoFavorites(store) }));
 
 function findGoods(store: Store, goodsId: number): DemoGoods | undefined {

@@ -14,6 +14,9 @@ import { favouritesModule } from './favourites';
 import { searchModule } from './search';
 import { userAccountModule } from './user-account';
 import { chatModule } from './chat';
+import { cartsModule } from './carts';
+import { ordersModule } from './orders';
+import { payModule } from './pay';
 
 export const API_MODULES: ApiModule[] = [
   configModule,
@@ -30,4 +33,7 @@ export const API_MODULES: ApiModule[] = [
   searchModule,
   userAccountModule,
   chatModule,
+  cartsModule,
+  ordersModule,
+  payModule,
 ];

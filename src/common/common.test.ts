@@ -162,9 +162,15 @@ describe('$common pay', () => {
     expect(platform.log.requests[0].url).toContain('PHPSESSID=abc');
   });
 
+  it('should hand a 200 body that is no JSON to success as its text', async () => {
+    const { seen } = await pay((m) => m.controls.override('/pay/doPay', { httpStatus: 200, body: 'app_id=2021&sign=a%2Bb' }));
+    expect(seen).toEqual({ success: { statusCode: 200, data: 'app_id=2021&sign=a%2Bb' } });
+  });
+
   it.each([
     ['an HTTP error', (m: Marketplace) => m.controls.override('/pay/doPay', { httpStatus: 500, body: '{"status":-1,"msg":"支付服务异常"}' }), { statusCode: 500, data: { status: -1, msg: '支付服务异常' } }],
-    ['a body that does not parse', (m: Marketplace) => m.controls.override('/pay/doPay', { httpStatus: 200, body: 'alipay_sdk=raw text' }), { statusCode: 200, data: undefined }],
+    ['an HTTP error with a text body', (m: Marketplace) => m.controls.override('/pay/doPay', { httpStatus: 502, body: 'bad gateway' }), { statusCode: 502, data: undefined }],
+    ['an empty 200 body', (m: Marketplace) => m.controls.override('/pay/doPay', { httpStatus: 200, body: '' }), { statusCode: 200, data: undefined }],
     ['a transport failure', (m: Marketplace) => m.controls.fail('/pay/doPay'), { statusCode: -1, data: undefined }],
   ])('should hand %s to error, never to the payment sheet', async (_label, arrange, expected) => {
     const { seen } = await pay(arrange);

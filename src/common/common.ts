@@ -117,7 +117,11 @@ export class Common {
     this.request('POST', options);
   }
 
-  /** Asks for a payment order. Only an HTTP 200 answer with a JSON body reaches `success`. */
+  /**
+   * Asks for a payment order. An HTTP 200 answer with a body reaches `success`: parsed when it is JSON,
+   * else as its text (an Alipay order comes as a text). An empty body, another status or no answer at
+   * all reach `error`.
+   */
   pay(options: PayOptions): void {
     const url = this.sessionQuery(this.apiHost + options.url);
     this.platform.http
@@ -125,7 +129,7 @@ export class Common {
       .then(
         (res) => {
           const data = parseJson(res.body);
-          if (res.status === 200 && data.ok) handle(options.url, options.success, { statusCode: res.status, data: data.value });
+          if (res.status === 200 && res.body.trim() !== '') handle(options.url, options.success, { statusCode: res.status, data: data.ok ? data.value : res.body });
           else handle(options.url, options.error, { statusCode: res.status, data: data.ok ? data.value : undefined });
         },
         () => handle(options.url, options.error, { statusCode: NETWORK_FAILURE_STATUS, data: undefined }),

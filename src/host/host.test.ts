@@ -91,8 +91,9 @@ describe('page host', () => {
   });
 
   it('should start a refresh by pulling only where the row allows it, and stop it on request', async () => {
-    // The cart's row allows a pull; its page is not built yet, so only this test handles the refresh.
+    // The cart's row allows a pull; its reload is held, so the refresh stays on until it is stopped here.
     const app = await mountApp({ route: '/pages/cart/cart' });
+    app.market.controls.hold('/carts/getCartList');
     const seen = await watchTop(app);
     const pulls = () => app.wrapper.findAllComponents(PullRefresh);
     const homePull = pulls()[pulls().length - 1];

@@ -94,6 +94,11 @@ export interface FakePlatform extends Platform {
   modalAnswers: boolean[];
   answerModal(confirm: boolean): void;
   paymentOutcome: PaymentOutcome;
+  /**
+   * Settles a payment before the sheet reports: given the chosen outcome, answers the one reported (the
+   * page tests complete the trade at the stand-in here).
+   */
+  settlePayment?: (provider: PaymentProvider, orderInfo: string, outcome: PaymentOutcome) => PaymentOutcome | Promise<PaymentOutcome>;
   wechatProfile: WechatProfile | null;
   clientInfo: { clientid: string; token: string } | null;
   /** Pictures that the next chooseImage returns. */
@@ -392,7 +397,8 @@ export function createFakePlatform(options: FakeOptions = {}): FakePlatform {
     payment: {
       async requestPayment(provider, orderInfo) {
         fake.log.payments.push({ provider, orderInfo });
-        return fake.paymentOutcome;
+        const outcome = fake.paymentOutcome;
+        return fake.settlePayment ? fake.settlePayment(provider, orderInfo, outcome) : outcome;
       },
     },
     share: {

@@ -97,6 +97,13 @@ export function findByText(root: ParentNode, text: string): HTMLElement | null {
 export async function mountApp(options: MountOptions = {}): Promise<MountedApp> {
   const market = options.market ?? createMarketplace();
   const platform = createFakePlatform({ fetch: (req) => market.app.fetch(req), sockets: market.sockets, ...options.platform });
+  // The payment side: a sheet outcome other than a cancel is reported to the stand-in, and a success
+  // counts only when it completed the trade of the payment order.
+  platform.settlePayment = (_provider, orderInfo, outcome) => {
+    if (outcome === 'cancel') return outcome;
+    const paid = market.completePayment(orderInfo, outcome === 'success');
+    return outcome === 'success' && paid ? 'success' : 'fail';
+  };
   for (const [k, v] of Object.entries({ launchFlag: true, ...options.storage })) {
     if (v === undefined) platform.storage.remove(k);
     else platform.storage.set(k, v);

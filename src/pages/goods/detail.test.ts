@@ -3,7 +3,7 @@ import { advance, mountApp, settle, TEST_ORIGIN, useFakeClock, type MountedApp }
 import { routeUrl } from '@/common/url';
 import { createMarketplace, type Marketplace } from '@server/index';
 import { SPECIAL_GOODS } from '@server/data/catalog';
-import { cartsOf } from '@server/api/goods-detail';
+import { addedCartLines } from '@server/data/carts';
 import { footerActions } from './detail';
 import { ok } from '@server/envelope';
 
@@ -301,7 +301,7 @@ describe('buyer gates', () => {
     await app.tap('加入购物车');
     await app.tap('确定');
     expect(app.requests('/carts/addCart')).toHaveLength(1);
-    expect(cartsOf(app.market.store).lines).toMatchObject([{ userId: 3, goodsId: 7, goodsSpecId: 0, cartNum: 1 }]);
+    expect(addedCartLines(app.market.store)).toMatchObject([{ userId: 3, goodsId: 7, goodsSpecId: 0, cartNum: 1 }]);
   });
 });
 
@@ -314,7 +314,7 @@ describe('add to cart', () => {
     expect(app.requests('/carts/addCart')[0].params).toMatchObject({ goodsId: '2', buyNum: '1', goodsSpecId: '602' });
     expect(app.platform.log.toasts.at(-1)).toMatchObject({ title: '成功加入购物车', icon: 'none' });
     expect(sheetState(app)).toBe('hide');
-    expect(cartsOf(app.market.store).lines).toMatchObject([{ goodsId: 2, goodsSpecId: 602 }]);
+    expect(addedCartLines(app.market.store)).toMatchObject([{ goodsId: 2, goodsSpecId: 602 }]);
   });
 
   it('should show the refusal through the helper and close the sheet', async () => {

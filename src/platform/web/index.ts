@@ -11,6 +11,8 @@ export interface WebPlatformOptions {
   pushClientId?: string;
   appName: string;
   version: string;
+  /** Where the test payment sheet reports its outcome, so that a test payment completes its trade. */
+  testPaymentNotifyUrl?: string;
 }
 
 const INSTALLED_VERSION_KEY = 'orvanta_installed_version';
@@ -252,7 +254,7 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     },
 
     payment: {
-      requestPayment: async (provider, orderInfo) => (await import('./sheets')).testPayment(provider, orderInfo),
+      requestPayment: async (provider, orderInfo) => (await import('./sheets')).testPayment(provider, orderInfo, options.testPaymentNotifyUrl),
     },
     share: {
       shareWebPage: async (page) => (await import('./sheets')).testShare(page),

@@ -59,7 +59,33 @@ export function previewPictures(urls: string[], current: number): void {
   showImagePreview({ images: urls, startPosition: current });
 }
 
-export function testPayment(provider: PaymentProvider, orderInfo: string): Promise<PaymentOutcome> {
+/**
+ * Tells the test cashier's server the outcome of a payment order. A success counts only once the server
+ * has completed the trade; any other answer turns it into a failure.
+ */
+async function reportPayment(notifyUrl: string, orderInfo: string, outcome: PaymentOutcome): Promise<PaymentOutcome> {
+  if (outcome === 'cancel') return outcome;
+  try {
+    const res = await fetch(notifyUrl, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ orderInfo, result: outcome }).toString(),
+      credentials: 'omit',
+    });
+    const answer = (await res.json()) as { status?: unknown };
+    return outcome === 'success' && Number(answer.status) === 1 ? 'success' : 'fail';
+  } catch {
+    return 'fail';
+  }
+}
+
+/** The test payment sheet; with `notifyUrl` its outcome is first reported to the test cashier's server. */
+export async function testPayment(provider: PaymentProvider, orderInfo: string, notifyUrl?: string): Promise<PaymentOutcome> {
+  const outcome = await choosePaymentOutcome(provider, orderInfo);
+  return notifyUrl ? reportPayment(notifyUrl, orderInfo, outcome) : outcome;
+}
+
+function choosePaymentOutcome(provider: PaymentProvider, orderInfo: string): Promise<PaymentOutcome> {
   const name = provider === 'wxpay' ? '微信支付' : '支付宝';
   return sheet<PaymentOutcome>(
     `测试环境 · 模拟${name}`,

@@ -1,0 +1,333 @@
+// Orders: one store for the buyer's and the seller's pages. An order is one shop's part of a purchase;
+// the orders of one checkout share a batch number. Every change of state goes through a move below,
+// which refuses what the order's state does not allow, so a repeated or replayed request changes
+// nothing the second time. Stock is kept per SKU on the catalog's goods records.
+import type { Store } from '../store';
+import { catalogOf, type DemoGoods } from './catalog';
+import { yuanOf } from './money';
+
+/** `orderStatus`. */
+export const ORDER_STATUS = {
+  unpaid: -2,
+  closed: -1,
+  paid: 0,
+  shipped: 1,
+  completed: 2,
+  /** A barter order whose offered goods the seller still has to look at. */
+  barterOffered: -4,
+} as const;
+export type OrderStatus = (typeof ORDER_STATUS)[keyof typeof ORDER_STATUS];
+
+/** `refundStep`: 0 none (or refused), 1 applied, 2 seller agreed, 3 goods sent back, 4 refunded. */
+export const REFUND_STEP = {
+  none: 0,
+  applied: 1,
+  agreed: 2,
+  sentBack: 3,
+  refunded: 4,
+} as const;
+export type RefundStep = (typeof REFUND_STEP)[keyof typeof REFUND_STEP];
+
+/** `PaymentId`. */
+export const PAYMENT_ID = { wechat: 3, alipay: 5, voucher: 6 } as const;
+export type PaymentId = (typeof PAYMENT_ID)[keyof typeof PAYMENT_ID];
+
+export interface OrderGoodsRecord {
+  goodsId: number;
+  goodsName: string;
+  /** The goods' own picture path; empty for a drawn one. */
+  goodsImg: string;
+  goodsSpecId: number;
+  /** The chosen spec's item names, joined by blanks; empty without a SKU. */
+  goodsAttr: string;
+  /** The price of one piece at the time of the order. */
+  goodsPriceFen: number;
+  goodsNum: number;
+  goodsTips: string;
+  isQuan: number;
+}
+
+export interface OrderRecord {
+  orderId: number;
+  orderNo: string;
+  /** Shared by the orders of one checkout; the number `/pay/doPay` takes with `isBatch` 1. */
+  batchNo: string;
+  /** The buyer. */
+  userId: number;
+  shopId: number;
+  /** The seller's user id, the buyer's contact in chat (`uId`). */
+  shopUserId: number;
+  isExchange: 0 | 1;
+  orderStatus: OrderStatus;
+  refundStep: RefundStep;
+  isAppraise: 0 | 1;
+  /** 1 while a paid, unshipped order may be refunded at the buyer's request. */
+  canTuikuan: 0 | 1;
+  goodsMoneyFen: number;
+  deliverMoneyFen: number;
+  totalMoneyFen: number;
+  /** What the buyer pays, and what a return asks back. */
+  realTotalMoneyFen: number;
+  addressId: number;
+  userName: string;
+  userPhone: string;
+  /** The delivery address text: area and street. */
+  userAddress: string;
+  orderRemarks: string;
+  /** 0 until paid, then the `PaymentId` of the payment. */
+  paymentId: number;
+  /** The trade that paid the order. */
+  tradeNo: string;
+  createTime: string;
+  payTime: string;
+  shipTime: string;
+  receiveTime: string;
+  closeTime: string;
+  expressId: number;
+  expressNo: string;
+  goods: OrderGoodsRecord[];
+}
+
+export type Moved = { ok: true } | { ok: false; msg: string };
+
+const done: Moved = { ok: true };
+const refused = (msg: string): Moved => ({ ok: false, msg });
+
+function now(): string {
+  return new Date().toISOString().replace('T', ' ').slice(0, 19);
+}
+
+export function ordersOf(store: Store): { rows: OrderRecord[] } {
+  return store.area('orders', () => ({ rows: [] as OrderRecord[] }));
+}
+
+/** A number of 14 digits of time and the store's next id: unique within the store. */
+export function newOrderNumber(store: Store): string {
+  const stamp = new Date().toISOString().replace(/\D/g, '').slice(0, 14);
+  return `${stamp}${store.nextId()}`;
+}
+
+export function findOrder(store: Store, orderId: number): OrderRecord | undefined {
+  return ordersOf(store).rows.find((o) => o.orderId === orderId);
+}
+
+export function findOrderByNo(store: Store, orderNo: string): OrderRecord | undefined {
+  return ordersOf(store).rows.find((o) => o.orderNo === orderNo);
+}
+
+/** The orders of a batch, in the order they were made. */
+export function batchOrders(store: Store, batchNo: string): OrderRecord[] {
+  return ordersOf(store).rows.filter((o) => o.batchNo === batchNo);
+}
+
+/** The buyer's own order of that number; another buyer's order finds nothing. */
+export function buyerOrder(store: Store, userId: number, orderNo: string): OrderRecord | undefined {
+  const order = findOrderByNo(store, orderNo);
+  return order && order.userId === userId ? order : undefined;
+}
+
+export function buyerOrders(store: Store, userId: number): OrderRecord[] {
+  return ordersOf(store).rows.filter((o) => o.userId === userId);
+}
+
+export function sellerOrders(store: Store, shopUserId: number): OrderRecord[] {
+  return ordersOf(store).rows.filter((o) => o.shopUserId === shopUserId);
+}
+
+// ---- stock ----
+
+/** Pieces in stock of the goods with that SKU (0: no SKU); null when the goods has no such SKU. */
+export function stockOf(item: DemoGoods, specId: number): number | null {
+  if (!item.saleSpec) return specId === 0 ? item.goodsStock : null;
+  const sku = Object.values(item.saleSpec).find((s) => s.id === specId);
+  return sku ? sku.specStock : null;
+}
+
+function changeStock(store: Store, goodsId: number, specId: number, delta: number): boolean {
+  const item = catalogOf(store).goods.find((g) => g.goodsId === goodsId);
+  if (!item) return false;
+  if (item.saleSpec) {
+    const sku = Object.values(item.saleSpec).find((s) => s.id === specId);
+    if (!sku || sku.specStock + delta < 0) return false;
+    sku.specStock += delta;
+  } else {
+    if (specId !== 0 || item.goodsStock + delta < 0) return false;
+    item.goodsStock += delta;
+  }
+  return true;
+}
+
+/** Takes the pieces of every line, or none of them when one line has too few. */
+export function takeStock(store: Store, lines: { goodsId: number; goodsSpecId: number; goodsNum: number }[]): boolean {
+  const taken: typeof lines = [];
+  for (const line of lines) {
+    if (!changeStock(store, line.goodsId, line.goodsSpecId, -line.goodsNum)) {
+      for (const back of taken) changeStock(store, back.goodsId, back.goodsSpecId, back.goodsNum);
+      return false;
+    }
+    taken.push(line);
+  }
+  return true;
+}
+
+function returnStock(store: Store, order: OrderRecord): void {
+  for (const line of order.goods) changeStock(store, line.goodsId, line.goodsSpecId, line.goodsNum);
+}
+
+// ---- creating ----
+
+export type NewOrder = Omit<
+  OrderRecord,
+  | 'orderId'
+  | 'orderNo'
+  | 'orderStatus'
+  | 'refundStep'
+  | 'isAppraise'
+  | 'canTuikuan'
+  | 'paymentId'
+  | 'tradeNo'
+  | 'createTime'
+  | 'payTime'
+  | 'shipTime'
+  | 'receiveTime'
+  | 'closeTime'
+  | 'expressId'
+  | 'expressNo'
+  | 'goodsMoneyFen'
+  | 'totalMoneyFen'
+  | 'realTotalMoneyFen'
+>;
+
+/**
+ * Records unpaid orders, taking their stock. All or nothing: when the stock of any line is short, no
+ * order is made and null comes back.
+ */
+export function createOrders(store: Store, orders: NewOrder[]): OrderRecord[] | null {
+  const lines = orders.flatMap((o) => o.goods);
+  if (!takeStock(store, lines)) return null;
+  const at = now();
+  const made = orders.map((o): OrderRecord => {
+    const goodsMoneyFen = o.goods.reduce((sum, g) => sum + g.goodsPriceFen * g.goodsNum, 0);
+    const totalMoneyFen = goodsMoneyFen + o.deliverMoneyFen;
+    return {
+      ...o,
+      orderId: store.nextId(),
+      orderNo: newOrderNumber(store),
+      orderStatus: ORDER_STATUS.unpaid,
+      refundStep: REFUND_STEP.none,
+      isAppraise: 0,
+      canTuikuan: 0,
+      goodsMoneyFen,
+      totalMoneyFen,
+      realTotalMoneyFen: totalMoneyFen,
+      paymentId: 0,
+      tradeNo: '',
+      createTime: at,
+      payTime: '',
+      shipTime: '',
+      receiveTime: '',
+      closeTime: '',
+      expressId: 0,
+      expressNo: '',
+    };
+  });
+  ordersOf(store).rows.push(...made);
+  return made;
+}
+
+// ---- moves ----
+
+/** Whether the order may still be paid. */
+export function isPayable(order: OrderRecord): boolean {
+  return order.orderStatus === ORDER_STATUS.unpaid;
+}
+
+/** Payment of an unpaid order by a completed trade. */
+export function payOrder(order: OrderRecord, paymentId: number, tradeNo: string): Moved {
+  if (!isPayable(order)) return refused(order.orderStatus === ORDER_STATUS.closed ? '订单已关闭' : '订单已支付');
+  order.orderStatus = ORDER_STATUS.paid;
+  order.paymentId = paymentId;
+  order.tradeNo = tradeNo;
+  order.payTime = now();
+  order.canTuikuan = 1;
+  return done;
+}
+
+/** The buyer cancels an unpaid order; its stock goes back. */
+export function cancelOrder(store: Store, order: OrderRecord): Moved {
+  if (order.orderStatus !== ORDER_STATUS.unpaid) return refused('订单状态不允许取消');
+  order.orderStatus = ORDER_STATUS.closed;
+  order.closeTime = now();
+  returnStock(store, order);
+  return done;
+}
+
+/** The seller ships a paid order. */
+export function shipOrder(order: OrderRecord, expressId: number, expressNo: string): Moved {
+  if (order.orderStatus !== ORDER_STATUS.paid) return refused('订单状态不允许发货');
+  if (order.refundStep !== REFUND_STEP.none) return refused('订单退款中，不能发货');
+  order.orderStatus = ORDER_STATUS.shipped;
+  order.expressId = expressId;
+  order.expressNo = expressNo;
+  order.shipTime = now();
+  order.canTuikuan = 0;
+  return done;
+}
+
+/** The buyer confirms receipt of a shipped order with no return under way. */
+export function receiveOrder(order: OrderRecord): Moved {
+  if (order.orderStatus !== ORDER_STATUS.shipped) return refused('订单状态不允许确认收货');
+  if (order.refundStep !== REFUND_STEP.none) return refused('订单退货中，不能确认收货');
+  order.orderStatus = ORDER_STATUS.completed;
+  order.receiveTime = now();
+  return done;
+}
+
+/** The buyer evaluates a completed order, once. */
+export function appraiseOrder(order: OrderRecord): Moved {
+  if (order.orderStatus !== ORDER_STATUS.completed) return refused('订单还未完成');
+  if (order.isAppraise === 1) return refused('订单已评价');
+  order.isAppraise = 1;
+  return done;
+}
+
+/**
+ * The return steps. A return of a shipped order: applied (1), agreed (2) or refused (0) by the seller,
+ * goods sent back (3), then refunded (4, the order closes) or refused (0).
+ */
+const RETURN_MOVES: Record<'apply' | 'agree' | 'refuse' | 'sendBack' | 'refund' | 'refuseReturned' | 'cancel', { from: RefundStep[]; to: RefundStep }> = {
+  apply: { from: [REFUND_STEP.none], to: REFUND_STEP.applied },
+  agree: { from: [REFUND_STEP.applied], to: REFUND_STEP.agreed },
+  refuse: { from: [REFUND_STEP.applied], to: REFUND_STEP.none },
+  sendBack: { from: [REFUND_STEP.agreed], to: REFUND_STEP.sentBack },
+  refund: { from: [REFUND_STEP.sentBack], to: REFUND_STEP.refunded },
+  refuseReturned: { from: [REFUND_STEP.sentBack], to: REFUND_STEP.none },
+  /** The buyer withdraws a return that the seller has not refunded. */
+  cancel: { from: [REFUND_STEP.applied, REFUND_STEP.agreed], to: REFUND_STEP.none },
+};
+export type ReturnMove = keyof typeof RETURN_MOVES;
+
+/** A step of the return of a shipped order. A refund closes the order. */
+export function moveReturn(order: OrderRecord, move: ReturnMove): Moved {
+  if (order.orderStatus !== ORDER_STATUS.shipped) return refused('订单状态不允许退货');
+  const rule = RETURN_MOVES[move];
+  if (!rule.from.includes(order.refundStep)) return refused('退货状态不允许此操作');
+  order.refundStep = rule.to;
+  if (rule.to === REFUND_STEP.refunded) {
+    order.orderStatus = ORDER_STATUS.closed;
+    order.closeTime = now();
+  }
+  return done;
+}
+
+// ---- answers ----
+
+/** The money fields as the API writes them. */
+export function moneyTexts(order: OrderRecord) {
+  return {
+    goodsMoney: yuanOf(order.goodsMoneyFen),
+    deliverMoney: yuanOf(order.deliverMoneyFen),
+    totalMoney: yuanOf(order.totalMoneyFen),
+    realTotalMoney: yuanOf(order.realTotalMoneyFen),
+  };
+}
