@@ -43,6 +43,11 @@ export function favoriteRows<T>(data: unknown): FavoriteRow<T>[] {
   }));
 }
 
+/** A goods row's price as the server sent it, without a currency sign; anything but a text or number shows nothing. */
+export function shownPrice(price: unknown): string {
+  return typeof price === 'string' || typeof price === 'number' ? String(price) : '';
+}
+
 /** Each row takes `checked` from the checked values; the answer is whether every row is checked ("全选"). */
 export function applyChecked(rows: FavoriteRow<unknown>[], values: readonly string[]): boolean {
   const set = new Set(values);

@@ -85,6 +85,16 @@ describe('favourites opening', () => {
     expect(rows).toEqual([{ favoriteId: '12', createTime: '2026-01-02 03:04:05', data: { shopPrice: '价格面议' }, checked: false }]);
   });
 
+  it('should show the prices of goods rows as sent', async () => {
+    const market = createMarketplace();
+    const row = (favoriteId: number, shopPrice: unknown) => ({ favoriteId, createTime: '2026-12-01 10:00:00', data: { goodsId: favoriteId, goodsImg: '', goodsName: `商品${favoriteId}`, shopPrice } });
+    market.controls.override('/user/getUserFavorite', (params) =>
+      params.fType === '1' ? { status: 1, msg: '', data: [row(1, '59.00'), row(2, 12), row(3, '价格面议'), row(4, { amount: 1 }), row(5, null)] } : null,
+    );
+    const app = await openFavorites({}, market);
+    expect(goodsRows(app).map((r) => r.querySelector('.follow-row__price')?.textContent)).toEqual(['59.00', '12', '价格面议', '', '']);
+  });
+
   it('should show the empty picture for empty lists', async () => {
     const market = createMarketplace();
     market.controls.override('/user/getUserFavorite', { status: 1, msg: '', data: [] });

@@ -249,6 +249,23 @@ describe('follow button', () => {
     expect(followLook(app)).toEqual(['关注', 'ui-icon icon-we']);
   });
 
+  it.each([
+    ['a follow tap answered first', { status: 1, msg: '收藏成功' }, { isfav: 0 }, ['已关注', 'ui-icon icon-wefill']],
+    ['a refused tap', { status: 0, msg: '操作太频繁' }, { isfav: 1 }, ['已关注', 'ui-icon icon-wefill']],
+  ] as const)('should let a follow state that answers after %s show only what no tap has changed', async (_name, tap, state, look) => {
+    const market = createMarketplace();
+    market.controls.override('/user/addFavor', { ...tap, data: null });
+    // The follow state as the server saw it before the tap.
+    market.controls.override('/user/getShop', { status: 1, msg: '', data: state });
+    const held = market.controls.hold('/user/getShop');
+    const app = await openShop(2, { market });
+    expect(held.arrived).toBe(1);
+    await click(followButton(app));
+    held.release();
+    await settle();
+    expect(followLook(app)).toEqual(look);
+  });
+
   it('should send one follow request at a time and show the last answer', async () => {
     const app = await openShop(2);
     const held = app.market.controls.hold('/user/addFavor');
