@@ -59,15 +59,19 @@ describe('search paths', () => {
     for (const type of [1, 2, 3]) expect(await search(market, type, SEARCH_DEMO.nothing)).toEqual([]);
   });
 
-  it('should keep money goods and barter goods apart, leave out goods off sale, and page by pagesize', async () => {
+  it('should list every goods on sale under goods, those open to barter also under barter goods, and page by pagesize', async () => {
     const goods = catalogOf(market.store).goods;
     goods[0].goodsStatus = -1;
     const money = await search(market, 1, '', 1, 100);
     const barter = await search(market, 2, '', 1, 100);
     const byId = new Map(goods.map((g) => [g.goodsId, g]));
-    expect(money.every((g) => byId.get(g.goodsId as number)!.isExchange !== 1)).toBe(true);
     expect(barter.length).toBeGreaterThan(0);
     expect(barter.every((g) => byId.get(g.goodsId as number)!.isExchange === 1 && typeof g.exchangePrice === 'string')).toBe(true);
+    // Goods open to barter are still sold for money: a search by name finds them on both tabs.
+    const vase = await search(market, 1, '青花瓷');
+    expect(vase.map((g) => g.goodsId)).toEqual([6]);
+    expect((await search(market, 2, '青花瓷')).map((g) => g.goodsId)).toEqual([6]);
+    expect(money.some((g) => g.goodsId === 6)).toBe(true);
     expect([...money, ...barter].some((g) => g.goodsId === 1)).toBe(false);
     expect(await search(market, 1, '', 1, 7)).toHaveLength(7);
   });

@@ -24,8 +24,9 @@ export const searchModule: ApiModule = (api, store) => {
       return c.json(ok(pageOf(c, shops, 64).map((s) => ({ shopId: s.shopId, shopName: s.shopName, shopImg: s.shopImg || shopPicture(origin, s.shopId) }))));
     }
     if (type !== 1 && type !== 2) return c.json(ok([]));
-    // Goods for money are those not offered for barter; barter goods carry their barter price.
-    const goods = onSale(catalog.goods).filter((g) => named(g.goodsName) && isBarter(g.isExchange) === (type === 2));
+    // Every goods on sale is sold for money; those open to barter are the barter goods as well, shown
+    // with their barter price.
+    const goods = onSale(catalog.goods).filter((g) => named(g.goodsName) && (type === 1 || isBarter(g.isExchange)));
     return c.json(ok(pageOf(c, goods, 20).map((g) => goodsCard(origin, g))));
   });
 };

@@ -137,4 +137,26 @@ describe('category tab', () => {
     expect(current()).toBe('服饰鞋包');
     expect(goodsCalls(app).at(-1)?.params).toMatchObject({ page: '1', catid: '5' });
   });
+
+  it('should keep the panel when the swipe only scrolled the page, through an ended list or back up to its top', async () => {
+    const app = await mountTab();
+    await app.tap('服饰鞋包');
+    const loads = goodsCalls(app).length;
+    const el = () => app.top().querySelector('.category__panels')!;
+    const scrolledSwipe = async (dy: number, from: number, to: number) => {
+      tabPage(app).dispatch('onPageScroll', { scrollTop: from });
+      el().dispatchEvent(Object.assign(new Event('touchstart'), { touches: [{ clientX: 100, clientY: 400 }] }));
+      tabPage(app).dispatch('onPageScroll', { scrollTop: to });
+      el().dispatchEvent(Object.assign(new Event('touchend'), { changedTouches: [{ clientX: 100, clientY: 400 + dy }] }));
+      await settle();
+    };
+    const current = () => app.top().querySelector('.category__name--current')?.textContent?.trim();
+    // The panel has shown all its goods, but the finger moved the page down through them.
+    await scrolledSwipe(-200, 0, 200);
+    expect(current()).toBe('服饰鞋包');
+    // The finger brought the page back up to its top: a scroll, not a move to the previous panel.
+    await scrolledSwipe(300, 200, 0);
+    expect(current()).toBe('服饰鞋包');
+    expect(goodsCalls(app)).toHaveLength(loads);
+  });
 });

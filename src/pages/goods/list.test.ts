@@ -43,10 +43,12 @@ describe('goods list', () => {
     ['abc', '0'],
     ['', '0'],
     ['-3', '0'],
+    ['12abc', '0'],
+    ['7.5', '0'],
     ['7', '7'],
-  ])('should take catid %j as %j', async (catid, sent) => {
-    const app = await openList({ catid });
-    expect(listCalls(app)[0].params.catid).toBe(sent);
+  ])('should take catid and shopid %j as %j', async (id, sent) => {
+    const app = await openList({ catid: id, shopid: id });
+    expect(listCalls(app)[0].params).toMatchObject({ catid: sent, shopId: sent });
   });
 
   it('should stay "more" after 20 goods, ask for page 2 at the bottom, and end on an empty page', async () => {

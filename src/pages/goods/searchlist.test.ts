@@ -81,13 +81,16 @@ describe('search results', () => {
     expect(app.services.stack.top?.route).toBe('pages/exchange/detail');
   });
 
-  it('should show barter goods with their barter price', async () => {
+  it('should show goods with their price and barter goods with their barter price, as every goods tile does', async () => {
     const market = (await import('@server/index')).createMarketplace();
-    market.controls.override('/search/getSearch', (p) => (p.type === '2' ? ok([card(6)]) : null));
+    market.controls.override('/search/getSearch', (p) =>
+      p.type === '2' ? ok([card(6)]) : ok([card(7), { ...card(4), shopPrice: '价格面议' }]),
+    );
     const app = await openResults('瓷', { market });
     await app.tap('易货商品');
-    expect(panel(app, 2).querySelector('.search-list__price')?.textContent).toBe('8.00');
-    expect(panel(app, 1).querySelector('.search-list__price')?.textContent ?? '').not.toBe('8.00');
+    const prices = (type: number) => [...panel(app, type).querySelectorAll('.search-list__price')].map((el) => el.textContent);
+    expect(prices(2)).toEqual(['￥8.00']);
+    expect(prices(1)).toEqual(['￥10.00', '价格面议']);
   });
 
   it('should carry a keyword with "&", "?", "%", "+", "#", blanks and Chinese whole from the start page to the server', async () => {
