@@ -5,6 +5,7 @@ import { needLogin, ok, refuse } from '../envelope';
 import type { Store } from '../store';
 import { favoritesOf } from './goods-detail';
 import { unreadChatCount } from './chat';
+import { buyerOrderCounts } from '../data/orders';
 
 export interface UserCounters {
   /** Unread chat messages. */
@@ -58,6 +59,7 @@ export const countersModule: ApiModule = (api, store) => {
     const favorites = favoritesOf(store).rows.filter((f) => f.userId === user.userId);
     counts.gfavorite = favorites.filter((f) => f.type === 0).length;
     counts.sfavorite = favorites.filter((f) => f.type === 1).length;
+    Object.assign(counts, buyerOrderCounts(store, user.userId));
     return c.json(ok({ ...counts, notread: unreadChatCount(store, user.userId) }));
   });
 
