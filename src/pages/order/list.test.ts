@@ -201,6 +201,8 @@ describe('order list actions', () => {
     expect(sentRequests(a, '/user/confirmOrder').map((r) => r.params)).toEqual([{ orderNo: order.orderNo }]);
     expect(a.platform.log.toasts.at(-1)).toMatchObject({ title: '确认成功', icon: 'success' });
     expect(orderCalls(a).map((p) => p.orderStatus)).toEqual(['3', '3']);
+    // The reload leaves the success toast on the screen: no loading indicator takes its place.
+    expect(a.platform.log.loading.map((l) => l.shown)).toEqual([true, false]);
     expect(feedPages(a)).toEqual(['1']);
     expect(top).not.toHaveBeenCalled();
     expect(cards(a).map((c) => c.dataset.orderNo)).not.toContain(order.orderNo);
@@ -231,6 +233,7 @@ describe('order list evaluation', () => {
     expect(sentRequests(a, '/user/addAppraises').map((r) => r.params)).toEqual([{ orderId: String(order.orderId), goodsScore: '5', timeScore: '5', serviceScore: '5', content: '' }]);
     expect(a.platform.log.toasts.at(-1)).toMatchObject({ title: '评价成功', icon: 'success' });
     expect(orderCalls(a).map((p) => p.orderStatus)).toEqual(['4', '4']);
+    expect(a.platform.log.loading.map((l) => l.shown)).toEqual([true, false]);
     expect(buttons(card(a, order.orderNo))).toEqual([]);
   });
 
