@@ -192,5 +192,8 @@ describe('/orders/orderSuccess and shipping', () => {
     expect(trackingOf(market.store).get(order.orderId)).toEqual({ expressName: '顺丰速运', steps });
     expect(shipPaidOrder(market.store, order, { expressId: 2, expressName: '顺丰速运', expressNo: 'SF2' }).ok).toBe(false);
     expect(order.expressNo).toBe('SF1');
+    // The demo orders that were shipped have parcels; those with a return under way, their applications.
+    expect(trackingOf(market.store).get(demo(market, { orderStatus: 1, refundStep: 0, isExchange: 0 }).orderId)?.steps).toHaveLength(3);
+    expect(returnApplicationOf(market.store, demo(market, { orderStatus: 1, refundStep: 2 }).orderId)).toMatchObject({ reason: '2' });
   });
 });

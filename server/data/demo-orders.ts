@@ -5,7 +5,7 @@ import type { Store } from '../store';
 import { catalogOf, SPECIAL_GOODS } from './catalog';
 import { defaultAddress } from './addresses';
 import { fenOf } from './money';
-import type { OrderGoodsRecord, OrderRecord } from './orders';
+import type { OrderGoodsRecord, OrderRecord, ReturnApplication, Tracking } from './orders';
 
 export const DEMO_BATCH_PREFIX = 'demo-';
 export const DEMO_BUYER_ID = 2;
@@ -113,4 +113,37 @@ export function demoOrders(store: Store): OrderRecord[] {
       goods,
     };
   });
+}
+
+/** The return applications of the demo orders whose return has begun. */
+export function demoReturnApplications(orders: OrderRecord[]): ReturnApplication[] {
+  return orders
+    .filter((o) => o.batchNo.startsWith(DEMO_BATCH_PREFIX) && o.refundStep > 0)
+    .map((o) => ({
+      orderId: o.orderId,
+      userId: o.userId,
+      reason: '2',
+      reasonText: '商品与描述不符',
+      content: '收到的颜色与图片不一致',
+      proofs: [],
+      moneyFen: o.realTotalMoneyFen,
+      createTime: o.shipTime,
+    }));
+}
+
+/** The parcels of the demo orders that were shipped. */
+export function demoTracking(orders: OrderRecord[]): Map<number, Tracking> {
+  const parcels = new Map<number, Tracking>();
+  for (const o of orders) {
+    if (!o.batchNo.startsWith(DEMO_BATCH_PREFIX) || !o.expressNo) continue;
+    parcels.set(o.orderId, {
+      expressName: '顺丰速运',
+      steps: [
+        { time: o.shipTime, text: '【杭州市】快件已到达杭州转运中心' },
+        { time: o.shipTime, text: '【杭州市】顺丰速运已收取快件' },
+        { time: o.shipTime, text: '卖家已发货，等待快递揽收' },
+      ],
+    });
+  }
+  return parcels;
 }

@@ -5,7 +5,7 @@
 import type { Store } from '../store';
 import { catalogOf, type DemoGoods } from './catalog';
 import { yuanOf } from './money';
-import { DEMO_BATCH_PREFIX, demoOrders } from './demo-orders';
+import { DEMO_BATCH_PREFIX, demoOrders, demoReturnApplications, demoTracking } from './demo-orders';
 
 /** `orderStatus`. */
 export const ORDER_STATUS = {
@@ -379,7 +379,7 @@ export interface ReturnApplication {
 }
 
 export function returnApplicationsOf(store: Store): { rows: ReturnApplication[] } {
-  return store.area('orderReturns', () => ({ rows: [] as ReturnApplication[] }));
+  return store.area('orderReturns', (s) => ({ rows: demoReturnApplications(ordersOf(s).rows) }));
 }
 
 /** The latest return application of the order. */
@@ -414,7 +414,7 @@ export interface Tracking {
 }
 
 export function trackingOf(store: Store): Map<number, Tracking> {
-  return store.area('orderTracking', () => new Map<number, Tracking>());
+  return store.area('orderTracking', (s) => demoTracking(ordersOf(s).rows));
 }
 
 /**

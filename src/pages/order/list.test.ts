@@ -279,6 +279,29 @@ describe('order list evaluation', () => {
   });
 });
 
+describe('order list feed', () => {
+  it('should ask the next feed page at the bottom of a tab area, and none after a failed page until the next show', async () => {
+    const a = await openList();
+    const view = a.top().querySelector<HTMLElement>('[data-tab="0"]')!;
+    expect(a.top().textContent).toContain('猜你喜欢');
+    view.dispatchEvent(new Event('scroll'));
+    await settle();
+    expect(feedPages(a)).toEqual(['1', '2']);
+    a.market.controls.fail('/index/getIndexGoods');
+    view.dispatchEvent(new Event('scroll'));
+    await settle();
+    view.dispatchEvent(new Event('scroll'));
+    await settle();
+    expect(feedPages(a)).toEqual(['1', '2', '3']);
+    a.market.controls.clear('/index/getIndexGoods');
+    a.services.nav.open('/pages/order/backlist');
+    await settle();
+    a.services.nav.back();
+    await settle();
+    expect(feedPages(a)).toEqual(['1', '2', '3', '1']);
+  });
+});
+
 describe('order list answers', () => {
   it('should let only the newest answer of a tab write its rows', async () => {
     useFakeClock();
