@@ -12,7 +12,7 @@ export const DEMO_BUYER_ID = 2;
 
 type Line = { goodsId: number; specId?: number; attr?: string; num?: number };
 
-interface DemoOrderSpec {
+interface DemoOrderPlan {
   lines: Line[];
   orderStatus: OrderRecord['orderStatus'];
   refundStep?: OrderRecord['refundStep'];
@@ -24,7 +24,7 @@ interface DemoOrderSpec {
 }
 
 /** Oldest first: the list answers newest first. */
-const SPECS: DemoOrderSpec[] = [
+const PLANS: DemoOrderPlan[] = [
   { lines: [{ goodsId: 11 }], orderStatus: -1 },
   { lines: [{ goodsId: 12 }], orderStatus: -1, refundStep: 4 },
   { lines: [{ goodsId: 13 }], orderStatus: -1, refundStep: 2 },
@@ -57,8 +57,8 @@ function daysAgo(n: number): string {
 export function demoOrders(store: Store): OrderRecord[] {
   const catalog = catalogOf(store);
   const address = defaultAddress(store, DEMO_BUYER_ID);
-  return SPECS.map((spec, i): OrderRecord => {
-    const goods = spec.lines.map((line): OrderGoodsRecord => {
+  return PLANS.map((plan, i): OrderRecord => {
+    const goods = plan.lines.map((line): OrderGoodsRecord => {
       const item = catalog.goods.find((g) => g.goodsId === line.goodsId)!;
       const sku = line.specId ? Object.values(item.saleSpec ?? {}).find((s) => s.id === line.specId) : undefined;
       return {
@@ -73,12 +73,12 @@ export function demoOrders(store: Store): OrderRecord[] {
         isQuan: item.isQuan,
       };
     });
-    const first = catalog.goods.find((g) => g.goodsId === spec.lines[0].goodsId)!;
+    const first = catalog.goods.find((g) => g.goodsId === plan.lines[0].goodsId)!;
     const goodsMoneyFen = goods.reduce((sum, g) => sum + g.goodsPriceFen * g.goodsNum, 0);
-    const totalMoneyFen = goodsMoneyFen + (spec.deliverFen ?? 0);
-    const age = SPECS.length - i;
-    const paid = spec.orderStatus !== -2 && !(spec.orderStatus === -1 && (spec.refundStep ?? 0) === 0);
-    const shipped = spec.orderStatus === 1 || spec.orderStatus === 2 || (spec.orderStatus === -1 && (spec.refundStep ?? 0) > 0);
+    const totalMoneyFen = goodsMoneyFen + (plan.deliverFen ?? 0);
+    const age = PLANS.length - i;
+    const paid = plan.orderStatus !== -2 && !(plan.orderStatus === -1 && (plan.refundStep ?? 0) === 0);
+    const shipped = plan.orderStatus === 1 || plan.orderStatus === 2 || (plan.orderStatus === -1 && (plan.refundStep ?? 0) > 0);
     const id = store.nextId();
     return {
       orderId: id,
@@ -87,27 +87,27 @@ export function demoOrders(store: Store): OrderRecord[] {
       userId: DEMO_BUYER_ID,
       shopId: first.shopId,
       shopUserId: first.userId,
-      isExchange: spec.isExchange ?? 0,
-      orderStatus: spec.orderStatus,
-      refundStep: spec.refundStep ?? 0,
-      isAppraise: spec.isAppraise ?? 0,
-      canTuikuan: spec.canTuikuan ?? 0,
+      isExchange: plan.isExchange ?? 0,
+      orderStatus: plan.orderStatus,
+      refundStep: plan.refundStep ?? 0,
+      isAppraise: plan.isAppraise ?? 0,
+      canTuikuan: plan.canTuikuan ?? 0,
       goodsMoneyFen,
-      deliverMoneyFen: spec.deliverFen ?? 0,
+      deliverMoneyFen: plan.deliverFen ?? 0,
       totalMoneyFen,
       realTotalMoneyFen: totalMoneyFen,
       addressId: address?.addressId ?? 0,
       userName: address?.userName ?? '林小满',
       userPhone: address?.userPhone ?? '13800000001',
       userAddress: address ? `${address.areaName.replace(/ /g, '')}${address.userAddress}` : '浙江省杭州市西湖区文三路',
-      orderRemarks: spec.remarks ?? '',
+      orderRemarks: plan.remarks ?? '',
       paymentId: paid ? 3 : 0,
       tradeNo: '',
       createTime: daysAgo(age),
       payTime: paid ? daysAgo(age) : '',
       shipTime: shipped ? daysAgo(age - 0.5) : '',
-      receiveTime: spec.orderStatus === 2 ? daysAgo(age - 0.8) : '',
-      closeTime: spec.orderStatus === -1 ? daysAgo(age - 0.9) : '',
+      receiveTime: plan.orderStatus === 2 ? daysAgo(age - 0.8) : '',
+      closeTime: plan.orderStatus === -1 ? daysAgo(age - 0.9) : '',
       expressId: shipped ? 1 : 0,
       expressNo: shipped ? `SF10${String(id).padStart(8, '0')}` : '',
       goods,
