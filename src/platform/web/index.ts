@@ -236,8 +236,8 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
         if (!blob) throw new Error('encode failed');
         return register(blob, name ?? 'picture.jpg');
       },
-      previewImage(urls, current) {
-        void import('./sheets').then((m) => m.previewPictures(urls, current));
+      previewImage(urls, current, options) {
+        void import('./sheets').then((m) => m.previewPictures(urls, current, options?.indicator !== false));
       },
       async chooseVideo({ sourceType }) {
         const camera = sourceType?.length === 1 && sourceType[0] === 'camera';
