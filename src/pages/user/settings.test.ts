@@ -196,6 +196,17 @@ async function openForm(path: string) {
 }
 
 describe('password page', () => {
+  it('should ask for the new password twice in plain hidden-text fields, without eye or clear icons', async () => {
+    const app = await openForm('/pages/user/password');
+    await fill(app, { 请输入新密码: 'Fresh#2028', 请再次输入新密码: 'Fresh#2028' });
+    for (const placeholder of ['请输入新密码', '请再次输入新密码']) {
+      expect(field(app, placeholder).type).toBe('password');
+      // A new password: the browser must not offer the saved current one.
+      expect(field(app, placeholder).getAttribute('autocomplete')).toBe('new-password');
+    }
+    expect(app.top().querySelector('.account-field__eye, .account-field__clear')).toBeNull();
+  });
+
   it.each([
     ['', '', '请输入新密码'],
     ['', 'Fresh#2028', '请输入新密码'],
