@@ -99,7 +99,8 @@ describe('article page', () => {
 
   it('should show an empty page for an unknown id, and share its empty fields', async () => {
     const app = await openArticle('999');
-    expect(header(app)).toEqual({ title: '', meta: '0' });
+    // No header data at all: not even a view count of 0.
+    expect(header(app)).toEqual({ title: '', meta: '' });
     expect(body(app)).toBe('');
     await click(app, '.van-nav-bar__right');
     await app.tap('朋友圈');
