@@ -14,6 +14,9 @@ export interface AddressInfo {
   isDefault: number | string;
 }
 
+/** The fields typed as text. */
+export type AddressText = 'userName' | 'userPhone' | 'userAddress';
+
 export interface AddressForm {
   areaId: number | string;
   userName: string;
