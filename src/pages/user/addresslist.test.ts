@@ -181,7 +181,7 @@ describe('address list', () => {
 });
 
 describe('address list for an unpaid order', () => {
-  it.each([{}, { select: '1', orderId: 'abc' }, { select: '1', orderId: '' }, { select: '1', orderId: '0' }])('should do nothing on a text tap with the query %o', async (query) => {
+  it.each<Record<string, string>>([{}, { select: '1', orderId: 'abc' }, { select: '1', orderId: '' }, { select: '1', orderId: '0' }])('should do nothing on a text tap with the query %o', async (query) => {
     const app = await openList(query);
     await click(rows(app)[0].querySelector('.address-row__texts'));
     expect(sentRequests(app, '/user/editOrderAddress')).toEqual([]);

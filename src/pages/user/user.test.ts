@@ -14,7 +14,7 @@ const TAB_PATHS = ['/config/getconfig', '/index/getIndexGoods', '/user/getUserIn
 const COUNTS = { notread: 3, orderNum: 0, yihuoOrderNum: 0, gfavorite: 4, sfavorite: 2, footer: 24, waitPay: 1, waitFahuo: 0, waitReceive: 2, waitAppr: '1' };
 
 const tab = (app: MountedApp) => app.services.stack.tabs.get(TAB)!;
-const tabEl = (app: MountedApp) => app.wrapper.element.querySelector<HTMLElement>(`.page-frame[data-route="${TAB}"]`)!;
+const tabEl = (app: MountedApp) => (app.wrapper.element as HTMLElement).querySelector<HTMLElement>(`.page-frame[data-route="${TAB}"]`)!;
 const route = (app: MountedApp) => app.services.stack.top?.route;
 const counters = (app: MountedApp) =>
   Object.fromEntries([...tabEl(app).querySelectorAll('.my-counter')].map((c) => [c.querySelector('.my-counter__label')!.textContent, c.querySelector('.my-counter__value')!.textContent]));
@@ -79,7 +79,7 @@ describe('the 我的 tab signed in', () => {
     expect(tabEl(app).querySelector('[data-menu="messages"]')?.textContent).toContain('3');
     expect(tabEl(app).querySelector('[data-menu="referral"]')).not.toBeNull();
     expect(stored(app)).toMatchObject({ userId: 2, userName: '林小满', userPhoto: MISSING_FACE });
-    expect(tabEl(app).querySelector<HTMLImageElement>('.my-head__photo')?.getAttribute('src')).toBe(pictureSrc(MISSING_FACE));
+    expect(tabEl(app).querySelector('.my-head__photo')?.getAttribute('src')).toBe(pictureSrc(MISSING_FACE));
     expect(OverflowButton.getInstance().visible.value).toBe(true);
     expect(feedPages(app)).toEqual(['1']);
 
@@ -127,7 +127,7 @@ describe('the 我的 tab signed in', () => {
       ['.goods-card', '/pages/goods/detail?goodsid='],
     ];
     for (const [selector, url] of cases) {
-      tabEl(app).querySelector<HTMLElement>(selector)!.click();
+      (tabEl(app).querySelector(selector) as HTMLElement).click();
       await settle();
       const top = app.services.stack.top!;
       const opened = `/${top.route}${Object.keys(top.query).length ? '?' + new URLSearchParams(top.query).toString() : ''}`;
@@ -137,7 +137,7 @@ describe('the 我的 tab signed in', () => {
     }
     tab(app).dispatch('onPageScroll', { scrollTop: 61 });
     await settle();
-    tabEl(app).querySelector<HTMLElement>('.my-compact__settings')!.click();
+    (tabEl(app).querySelector('.my-compact__settings') as HTMLElement).click();
     await settle();
     expect(route(app)).toBe('pages/user/setting_index');
   });
@@ -148,7 +148,7 @@ describe('the 我的 tab signed in', () => {
     const app = await mountApp({ route: TAB, loginAs: BUYER, market });
     expect(held.arrived).toBe(1);
     expect(counters(app).易货币).toBe('0');
-    tabEl(app).querySelector<HTMLElement>('[data-counter="易货币"]')!.click();
+    (tabEl(app).querySelector('[data-counter="易货币"]') as HTMLElement).click();
     await settle();
     expect(app.services.stack.top?.query).toEqual({ quanNum: '0' });
     held.release();
