@@ -1,7 +1,6 @@
 // Delivery addresses on the client: the record the server sends, the form's checks, and reading the
 // record that the list hands to the edit form.
-import { isRecord } from '@/common/answer';
-import { queryId } from '@/common/answer';
+import { isRecord, queryId } from '@/common/answer';
 
 export interface AddressInfo {
   /** Decimal text on the client from the moment the list reads it. */
