@@ -3,6 +3,7 @@ import { advance, mountApp, settle, useFakeClock } from '@/test/harness';
 import { sentRequests } from '@/test/sent';
 import { createMarketplace } from '@server/index';
 import { failure, ok } from '@server/envelope';
+import type { UserInfo } from '@/common/common';
 import { merchantRows } from './business';
 
 type App = Awaited<ReturnType<typeof mountApp>>;
@@ -50,7 +51,7 @@ describe('merchant-centre rows', () => {
     ['only isShiming "0"', { isShiming: '0' }, false, true, null, []],
     ['flags that are neither 0 nor 1', { userType: 2, isMaijia: '', isShiming: null }, false, false, null, []],
   ])('should draw %s', (_, user, referral, becomeSeller, shop, funds) => {
-    const rows = merchantRows(user, referral);
+    const rows = merchantRows(user as UserInfo, referral);
     expect(rows.becomeSeller).toBe(becomeSeller);
     expect(rows.shop?.map((r) => r.text) ?? null).toEqual(shop);
     expect(rows.funds.map((r) => r.text)).toEqual(funds);

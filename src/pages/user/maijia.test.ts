@@ -43,7 +43,7 @@ const route = (app: App) => app.services.stack.top?.route;
 const profiles = (app: App) => sentRequests(app, '/user/maijia');
 
 describe('seller profile form', () => {
-  it.each([
+  it.each<[string, Parameters<typeof fill>[1] & object, string]>([
     ['an untouched form', { agree: false }, '您还未阅读并同意相关协议，无法提交资料'],
     ['a nickname of blanks', { nick: '   ' }, '请输入昵称'],
     ['no phone', { tel: '' }, '请输入手机号码'],
