@@ -282,20 +282,22 @@ export function reviewSellerRecord(store: Store, userId: number, kind: SellerRec
   return { ok: true };
 }
 
-/** The user's shop in the catalog, opened once; a later approval updates its name and logo. */
+/**
+ * The user's shop in the catalog, opened once; a later approval updates its name. The catalog's shops carry
+ * addresses that do not depend on the asking origin, so the shop shows its drawn picture.
+ */
 function openShop(store: Store, user: User, fields: ShopFields): number {
   const { shops } = catalogOf(store);
   const existing = shops.find((s) => s.userId === user.userId);
   if (existing) {
     existing.shopName = fields.shopName;
-    existing.shopImg = fields.shopImg;
     return existing.shopId;
   }
   const shop: DemoShop = {
     shopId: Math.max(0, ...shops.map((s) => s.shopId)) + 1,
     userId: user.userId,
     shopName: fields.shopName,
-    shopImg: fields.shopImg,
+    shopImg: '',
     shopDesc: fields.shopName,
     areaName1: '',
     areaName2: '',
