@@ -18,6 +18,8 @@ import { cartsModule } from './carts';
 import { ordersModule } from './orders';
 import { payModule } from './pay';
 import { accountCentreModule } from './account-centre';
+import { merchantCentreModule } from './merchant-centre';
+import { sellerGoodsProbeModule } from './seller-goods-probe';
 
 export const API_MODULES: ApiModule[] = [
   configModule,
@@ -38,4 +40,6 @@ export const API_MODULES: ApiModule[] = [
   ordersModule,
   payModule,
   accountCentreModule,
+  merchantCentreModule,
+  sellerGoodsProbeModule,
 ];
