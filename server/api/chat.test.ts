@@ -119,6 +119,16 @@ describe('/chat/userSend', () => {
     expect(await notread(3)).toBe(2);
   });
 
+  it('should name a sender whose name is a phone number to others only with its middle hidden', async () => {
+    const newcomer = market.store.addUser({ loginName: '13900000009', password: 'Demo#2027' });
+    const sender = await bound(newcomer.userId);
+    const seller = await bound(3);
+    await post('/chat/userSend', { clientId: sender.id, userId: newcomer.userId, toUserId: 3, msg: '<div>在吗</div>', msgType: 'text' }, sender.session);
+    expect(toMe(seller.frames).map((m) => (m.msg.userinfo as { username: string }).username)).toEqual(['139****0009']);
+    const info = await market.app.fetch(new Request(`${ORIGIN}/api/user/getUserInfo?ajax=1&userId=${newcomer.userId}`));
+    expect(JSON.stringify(await info.json())).not.toContain('13900000009');
+  });
+
   it.each([
     ['barter goods', 6, { isexchange: 1, isquan: 0 }, /^￥/],
     ['money goods', 1, { isexchange: 0 }, /^\d/],

@@ -6,6 +6,7 @@ import { needLogin, ok, refuse } from '../envelope';
 import type { Store, User } from '../store';
 import { chatMediaFile, goodsCardContent, seedConversations, type ChatRecord } from '../data/chat';
 import { ChatHub } from '../sockets/chatHub';
+import { maskedLogin } from './user';
 
 export const CHAT_SOCKET_PATH = '/ws/chat';
 export const CHAT_PAGE_SIZE = 15;
@@ -55,7 +56,8 @@ export function asChatMessage(store: Store, origin: string, record: ChatRecord, 
       time: record.time,
       userinfo: {
         uid: record.from === readerId ? 0 : record.from,
-        username: sender?.userName ?? '',
+        // A name that is a phone number (an account that never chose one) reaches others masked.
+        username: record.from === readerId ? (sender?.userName ?? '') : maskedLogin(sender?.userName ?? ''),
         face: absolute(origin, sender?.userPhoto || `/api/chat/media/face-${record.from}.svg`),
         fromuserid: record.from,
       },

@@ -6,6 +6,7 @@ import type { Store } from '../store';
 import { favoritesOf } from './goods-detail';
 import { unreadChatCount } from './chat';
 import { buyerOrderCounts } from '../data/orders';
+import { userFootprints } from '../data/footprints';
 
 export interface UserCounters {
   /** Unread chat messages. */
@@ -37,7 +38,7 @@ function blank(): UserCounters {
 
 /** The demo buyer (user 2) and the demo seller (user 3) start with some unread messages and orders. */
 const SEEDED: Record<number, Partial<UserCounters>> = {
-  2: { notread: 3, notices: 2, pushBadge: 5, footer: 12, waitPay: 1, waitFahuo: 1, waitReceive: 2, waitAppr: 1 },
+  2: { notread: 3, notices: 2, pushBadge: 5, waitPay: 1, waitFahuo: 1, waitReceive: 2, waitAppr: 1 },
   3: { notread: 1, notices: 1, orderNum: 6, yihuoOrderNum: 2, backOrderNum: 1 },
 };
 
@@ -60,6 +61,7 @@ export const countersModule: ApiModule = (api, store) => {
     counts.gfavorite = favorites.filter((f) => f.type === 0).length;
     counts.sfavorite = favorites.filter((f) => f.type === 1).length;
     Object.assign(counts, buyerOrderCounts(store, user.userId));
+    counts.footer = userFootprints(store, user.userId).length;
     return c.json(ok({ ...counts, notread: unreadChatCount(store, user.userId) }));
   });
 

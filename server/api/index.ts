@@ -18,6 +18,9 @@ import { cartsModule } from './carts';
 import { ordersModule } from './orders';
 import { payModule } from './pay';
 import { buyerOrdersModule } from './buyer-orders';
+import { accountCentreModule } from './account-centre';
+import { merchantCentreModule } from './merchant-centre';
+import { sellerGoodsProbeModule } from './seller-goods-probe';
 
 export const API_MODULES: ApiModule[] = [
   configModule,
@@ -38,4 +41,7 @@ export const API_MODULES: ApiModule[] = [
   ordersModule,
   payModule,
   buyerOrdersModule,
+  accountCentreModule,
+  merchantCentreModule,
+  sellerGoodsProbeModule,
 ];

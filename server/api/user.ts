@@ -45,8 +45,8 @@ function wechatUser(store: Store, c: ApiContext, openId: string): User {
   });
 }
 
-/** A login name shown to other users: a phone number only with its middle hidden ("138****0002"). */
-function maskedLogin(loginName: string): string {
+/** A name shown to other users: a phone number only with its middle hidden ("138****0002"). */
+export function maskedLogin(loginName: string): string {
   return /^1\d{10}$/.test(loginName) ? `${loginName.slice(0, 3)}****${loginName.slice(7)}` : loginName;
 }
 
@@ -145,6 +145,6 @@ export const userModule: ApiModule = (api, store) => {
     if (!userId || (me && me.userId === userId)) return c.json(me ? ok(publicUser(me)) : needLogin());
     const other = store.users.get(userId);
     if (!other) return c.json(refuse('用户不存在'));
-    return c.json(ok({ userId: other.userId, userName: other.userName || other.loginName, userPhoto: other.userPhoto, loginName: maskedLogin(other.loginName) }));
+    return c.json(ok({ userId: other.userId, userName: maskedLogin(other.userName || other.loginName), userPhoto: other.userPhoto, loginName: maskedLogin(other.loginName) }));
   });
 };

@@ -46,6 +46,7 @@ describe('chat HTML profile', () => {
     ['a style on a picture', `<img src="${LOC}orv-e001.png" style="align-items: center;word-wrap:break-word;">`, smile],
     ['other tags', '<p><span>a</span><iframe src="x"></iframe></p>', 'a'],
     ['no text at all', undefined, ''],
+    ['words that only look like markup', replaceEmoji('学javascript:很好 a onb=c <script>', LOC), wrap('学javascript:很好 a onb=c &lt;script&gt;')],
   ])('should keep only what a message is made of: %s', (_label, html, clean) => {
     expect(sanitizeChatHtml(html, LOC)).toBe(clean);
   });

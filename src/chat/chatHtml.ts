@@ -5,6 +5,11 @@ import DOMPurify, { type DOMPurify as Purifier } from 'dompurify';
 import { escapeChatText, MESSAGE_STYLE } from './emoji';
 
 const STILL_UNSAFE = /<\s*script|\son[a-z]+\s*=|javascript\s*:/i;
+/** The tags of serialised markup (quoted attribute values whole), without the text between them. */
+const TAGS = /<(?:"[^"]*"|'[^']*'|[^>])*(?:>|$)/g;
+
+/** Whether marks of markup that must never survive are left in the tags; words in the text are only words. */
+const stillUnsafe = (html: string): boolean => STILL_UNSAFE.test((html.match(TAGS) ?? []).join(''));
 
 let purifier: Purifier | null = null;
 let location = '';
@@ -52,5 +57,5 @@ export function sanitizeChatHtml(html: unknown, emojiLocation: string): string {
     ALLOW_DATA_ATTR: false,
     KEEP_CONTENT: true,
   });
-  return STILL_UNSAFE.test(clean) ? escapeChatText(text) : clean;
+  return stillUnsafe(clean) ? escapeChatText(text) : clean;
 }

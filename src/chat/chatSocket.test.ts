@@ -194,6 +194,21 @@ describe('ChatSocket frames', () => {
     expect(t.committed).toEqual([COMMITTED]);
   });
 
+  it.each([
+    ['a close', (s: FakeSocket) => s.serverClose()],
+    ['an error', (s: FakeSocket) => s.serverError()],
+  ])('should stay closed when the binding is answered after %s', async (_label, end) => {
+    const t = setup();
+    const held = t.market.controls.hold('/chat/login');
+    await t.ready();
+    end(t.socket());
+    await settle();
+    held.release();
+    await settle();
+    expect(held.arrived).toBe(1);
+    expect(t.chat.socketOpen).toBe(false);
+  });
+
   it('should ignore "heart", other types, bare words and non-objects, and handle the next valid frame', async () => {
     const t = setup();
     await t.ready();

@@ -71,6 +71,8 @@ export class ChatSocket {
 
   /** Frames this socket sent whose echo has not been committed yet, oldest first. */
   private sent: SentFrame[] = [];
+  /** Sockets that reported a close or an error: a binding answered after that opens nothing. */
+  private ended = new WeakSet<SocketConnection>();
   private disposed = false;
 
   constructor(private readonly owner: ChatSocketOwner) {}
@@ -117,11 +119,13 @@ export class ChatSocket {
       this.socketOpen = true;
     });
     conn.onClose(() => {
+      this.ended.add(conn);
       if (!mine()) return;
       this.socketOpen = false;
       this.stopHeartbeat();
     });
     conn.onError(() => {
+      this.ended.add(conn);
       if (!mine()) return;
       this.socketOpen = false;
       this.stopHeartbeat();
@@ -141,7 +145,7 @@ export class ChatSocket {
       url: '/chat/login',
       data,
       success: () => {
-        if (this.socket === conn && !this.disposed) this.socketOpen = true;
+        if (conn && this.socket === conn && !this.ended.has(conn) && !this.disposed) this.socketOpen = true;
       },
     });
   }

@@ -78,7 +78,7 @@ export interface FakePlatform extends Platform {
     orientationLocks: number;
     exits: number;
     pushListeners: { click: number; receive: number };
-    previews: { urls: string[]; current: number }[];
+    previews: { urls: string[]; current: number; indicator?: boolean }[];
     vibrations: ('short' | 'long')[];
     /** The audio player's calls: "play <src>" and "stop". */
     player: string[];
@@ -380,8 +380,8 @@ export function createFakePlatform(options: FakeOptions = {}): FakePlatform {
         if (fake.reencodeFails) throw new Error('re-encode failed');
         return addFile(files.get(file.path)?.bytes ?? new Uint8Array(), 'image/jpeg', opts.name);
       },
-      previewImage(urls, current) {
-        fake.log.previews.push({ urls, current });
+      previewImage(urls, current, options) {
+        fake.log.previews.push(options?.indicator === false ? { urls, current, indicator: false } : { urls, current });
       },
       async chooseVideo() {
         const v = fake.nextVideo;

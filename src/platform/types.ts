@@ -96,6 +96,8 @@ export interface ModalOptions {
   showCancel?: boolean;
   confirmText?: string;
   cancelText?: string;
+  /** The confirm button's text colour. */
+  confirmColor?: string;
 }
 
 export interface UiApi {
@@ -121,7 +123,8 @@ export interface MediaApi {
   getImageInfo(file: FileRef): Promise<ImageInfo>;
   /** Re-encodes as JPEG, rotated by the given degrees and no wider than maxWidth. */
   reencodeJpeg(file: FileRef, options: { rotate: number; maxWidth: number; quality: number; name?: string }): Promise<FileRef>;
-  previewImage(urls: string[], current: number): void;
+  /** Full-screen pictures from `current`; `indicator` false hides the page number (shown otherwise). */
+  previewImage(urls: string[], current: number, options?: { indicator?: boolean }): void;
   chooseVideo(options: { sourceType?: ('album' | 'camera')[] }): Promise<FileRef | null>;
   saveVideoToAlbum(file: FileRef): Promise<void>;
 }

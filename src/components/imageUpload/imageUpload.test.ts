@@ -108,6 +108,18 @@ describe('imageUpload', () => {
     expect(wrapper.findAll('.image-upload__picture')).toHaveLength(0);
   });
 
+  it('should preview only web pictures: a refused address shows its placeholder and opens nothing', async () => {
+    const { grid, Form } = goodsForm(9);
+    const { app, wrapper } = await mountInApp(Form, {}, SIGNED_IN);
+    grid.value!.init({ imageData: ['file:///sdcard/DCIM/private.jpg', 'https://pics.example/g2.png', 'javascript:alert(1)', 'https://pics.example/g4.png'] });
+    await settle();
+    const tiles = wrapper.findAll('.image-upload__picture');
+    await tiles[0].trigger('click');
+    expect(app.platform.log.previews).toEqual([]);
+    await tiles[3].trigger('click');
+    expect(app.platform.log.previews).toEqual([{ urls: ['https://pics.example/g2.png', 'https://pics.example/g4.png'], current: 1 }]);
+  });
+
   it('should add nothing when the person cancels the picking', async () => {
     const { events, Form } = goodsForm(9);
     const { app, wrapper } = await mountInApp(Form, {}, SIGNED_IN);

@@ -86,6 +86,8 @@ describe('myFooter, older layout', () => {
     const { app, wrapper } = await mountInApp(MyFooterClassic, { props: { tabIndex: 1 } });
     expect(items(wrapper)[3].icon).toBe('/static/tab-cart.png');
     await wrapper.findAll('.my-footer__item')[3].trigger('click');
+    // The cart's page loads before the test ends, not while the environment is torn down.
+    await settle();
     expect(app.services.stack.top?.route).toBe('pages/cart/cart');
   });
 });

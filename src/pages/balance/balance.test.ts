@@ -87,6 +87,36 @@ describe('checkout requests', () => {
     expect(a.top().querySelector('[data-test="address"]')?.textContent).toContain('东四');
   });
 
+  it('should draw only the latest settlement when an earlier one answers late, and order to its address', async () => {
+    const a = await fromCart([PLAIN]);
+    const visit = async () => {
+      a.services.nav.open('/pages/user/addresslist');
+      await settle();
+      a.services.nav.back();
+      await settle();
+    };
+    const held = a.market.controls.hold('/carts/jieSuan');
+    await visit();
+    // Meanwhile the buyer made another address the default; the next show settles against it.
+    const rows = addressesOf(a.market.store).rows.filter((r) => r.userId === 2);
+    rows.forEach((r) => (r.isDefault = r.isDefault ? 0 : 1));
+    const chosen = rows.find((r) => r.isDefault === 1)!;
+    await visit();
+    expect(a.top().querySelector('[data-test="address"]')?.textContent).toContain(chosen.userAddress);
+    // The held settlement comes back last, with the address it was asked against.
+    a.market.controls.override('/carts/jieSuan', {
+      status: 1,
+      msg: '',
+      data: { carts: [], address: { addressId: 4242, userName: '旧', userPhone: '1', userAddress: '旧地址' }, allNum: 0, allPrice: '0.00', payments: [] },
+    }, 1);
+    held.release();
+    await settle();
+    expect(a.top().querySelector('[data-test="address"]')?.textContent).toContain(chosen.userAddress);
+    expect(a.top().querySelectorAll('[data-test="line"]')).toHaveLength(1);
+    await a.tap('去支付');
+    expect(sentRequests(a, '/orders/createOrder')[0].params.addressId).toBe(String(chosen.addressId));
+  });
+
   it('should open the chat with the shop contact from 联系客服', async () => {
     const a = await fromCart([PLAIN]);
     await a.tap('联系客服');

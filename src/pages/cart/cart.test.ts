@@ -187,6 +187,27 @@ describe('cart actions', () => {
     expect(ticked(a)).toBe(1);
   });
 
+  it('should not bring back deleted lines when an earlier reload answers after the deletion', async () => {
+    const a = await openCart();
+    // What the cart held before the deletion, as a late answer would still carry it.
+    const session = String(a.platform.storage.get('cookie'));
+    const before = await (await a.market.app.fetch(new Request(`http://127.0.0.1/api/carts/getCartList?PHPSESSID=${session}`, { method: 'POST' }))).json();
+    const held = a.market.controls.hold('/carts/getCartList');
+    const pulls = a.wrapper.findAllComponents(PullRefresh);
+    pulls[pulls.length - 1].vm.$emit('refresh');
+    await settle();
+    await a.tap('管理');
+    await tick(a, PLAIN);
+    await a.tap('删除');
+    expect(a.top().querySelector(`[data-cart-id="${PLAIN}"]`)).toBeNull();
+    a.market.controls.override('/carts/getCartList', before, 1);
+    held.release();
+    await settle();
+    expect(a.top().querySelector(`[data-cart-id="${PLAIN}"]`)).toBeNull();
+    expect(a.top().querySelector('.cart-top__size')?.textContent).toBe('共4件');
+    expect(a.services.stack.top!.bar.refreshing).toBe(false);
+  });
+
   it('should go to the home tab by the drawn back arrow and change the bar past 60 px', async () => {
     const a = await openCart();
     const bar = () => a.top().querySelector('[data-test="cart-bar"]')!;

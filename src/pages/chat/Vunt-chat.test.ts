@@ -263,7 +263,7 @@ describe('chat room live messages', () => {
     expect(app.top().querySelector<HTMLElement>('#msg81 .chat-picture')?.style.width).toBe(`${box}px`);
     expect(app.top().querySelector<HTMLElement>('#msg82 .chat-picture')?.style.height).toBe(`${box}px`);
     await click(app.top().querySelector('#msg82 .chat-picture'));
-    expect(app.platform.log.previews).toEqual([{ urls: ['https://media.example/a.png', 'https://media.example/b.png'], current: 1 }]);
+    expect(app.platform.log.previews).toEqual([{ urls: ['https://media.example/a.png', 'https://media.example/b.png'], current: 1, indicator: false }]);
 
     await pushToMe(app, peerMessage(83, 'goods', { goodsid: 6, goodsname: '普洱', price: '￥1', isexchange: '1', isquan: '0' }));
     await pushToMe(app, peerMessage(84, 'goods', { goodsid: 8, goodsname: '券', price: '100', isexchange: 1, isquan: 1 }));

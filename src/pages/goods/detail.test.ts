@@ -419,6 +419,20 @@ describe('favourite and share', () => {
     expect(document.querySelector('.share-popup')?.closest('.van-popup')?.getAttribute('style') ?? 'display: none').toContain('display: none');
   });
 
+  it.each([
+    ['a link that is no web address', { url: 'javascript:alert(1)' }, []],
+    ['a picture outside the web', { img: 'file:///sdcard/DCIM/private.jpg' }, [{ scene: 'WXSceneSession', imageUrl: '' }]],
+  ])('should share only web addresses: %s', async (_label, change, shared) => {
+    const market = createMarketplace();
+    const info = { url: `${TEST_ORIGIN}/#/pages/goods/detail?goodsid=1`, title: '纯棉T恤', summary: '快来看看吧', img: `${TEST_ORIGIN}/api/pics/goods/1-0.svg` };
+    market.controls.override('/goods/getShareInfo', ok({ ...info, ...change }));
+    const app = await open(SPECIAL_GOODS.twoSpecGroups, { market });
+    await click(app, '[aria-label="分享"]');
+    await app.tap('微信');
+    expect(app.platform.log.shares).toMatchObject(shared);
+    expect(app.platform.log.shares).toHaveLength(shared.length);
+  });
+
   it('should share nothing when the share data failed', async () => {
     const market = createMarketplace();
     market.controls.override('/goods/getShareInfo', { status: 0, msg: '' });

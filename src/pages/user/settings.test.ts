@@ -10,8 +10,8 @@ afterEach(() => {
 const USER = 'orvanta_userinfo';
 const record = (over: Record<string, unknown> = {}) => ({ userId: 2, loginName: '13800000001', userName: '林小满', userPhoto: '', userPhone: '13800000001', isShiming: 1, ...over });
 
-async function settings(over: Record<string, unknown> = {}): Promise<MountedApp> {
-  const app = await mountApp({ loginAs: '13800000001' });
+async function settings(over: Record<string, unknown> = {}, loginAs = '13800000001'): Promise<MountedApp> {
+  const app = await mountApp({ loginAs });
   app.platform.storage.set(USER, record(over));
   app.services.nav.open('/pages/user/setting_index');
   await settle();
@@ -55,7 +55,8 @@ describe('settings page', () => {
     [undefined, undefined, 'pages/user/setting_index', []],
     [2, undefined, 'pages/user/setting_index', []],
   ])('should lead isShiming %s to its row', async (isShiming, value, to, toasts) => {
-    const app = await settings({ isShiming });
+    // The real-name page checks the server's record: a user whose record says not verified.
+    const app = await settings({ isShiming }, '13800000003');
     expect(rowValue(app, '实名认证')).toBe(value);
     (app.top().querySelector('[data-row="shiming"]') as HTMLElement).click();
     await settle();
@@ -196,6 +197,17 @@ async function openForm(path: string) {
 }
 
 describe('password page', () => {
+  it('should ask for the new password twice in plain hidden-text fields, without eye or clear icons', async () => {
+    const app = await openForm('/pages/user/password');
+    await fill(app, { 请输入新密码: 'Fresh#2028', 请再次输入新密码: 'Fresh#2028' });
+    for (const placeholder of ['请输入新密码', '请再次输入新密码']) {
+      expect(field(app, placeholder).type).toBe('password');
+      // A new password: the browser must not offer the saved current one.
+      expect(field(app, placeholder).getAttribute('autocomplete')).toBe('new-password');
+    }
+    expect(app.top().querySelector('.account-field__eye, .account-field__clear')).toBeNull();
+  });
+
   it.each([
     ['', '', '请输入新密码'],
     ['', 'Fresh#2028', '请输入新密码'],

@@ -55,8 +55,8 @@ export function chooseAction(items: string[]): Promise<number | null> {
   return sheet<number | null>('', items.map((name, i) => ({ name, value: i })), null);
 }
 
-export function previewPictures(urls: string[], current: number): void {
-  showImagePreview({ images: urls, startPosition: current });
+export function previewPictures(urls: string[], current: number, indicator = true): void {
+  showImagePreview({ images: urls, startPosition: current, showIndex: indicator });
 }
 
 /**
