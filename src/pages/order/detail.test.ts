@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { buyerOrders, ORDER_STATUS, REFUND_STEP, type OrderRecord } from '@server/data/orders';
 import { DEMO_BUYER_ID } from '@server/data/demo-orders';
+import { userAddresses } from '@server/data/addresses';
 import { createMarketplace, type Marketplace } from '@server/index';
 import { advance, mountApp, settle, useFakeClock, type MountedApp } from '@/test/harness';
 import { sentRequests } from '@/test/sent';
@@ -69,6 +70,18 @@ describe('order detail by state', () => {
     q(a, 'edit-address')!.click();
     await settle();
     expect([route(a), a.services.stack.top?.query]).toEqual(['pages/user/addresslist', { select: '1', orderId: String(order.orderId) }]);
+  });
+
+  it('should show the address chosen on the address list when it comes back', async () => {
+    const { a, order } = await openDetail({ orderStatus: -2, goodsMoneyFen: 18900 });
+    const other = userAddresses(a.market.store, DEMO_BUYER_ID).find((r) => r.addressId !== order.addressId)!;
+    q(a, 'edit-address')!.click();
+    await settle();
+    a.top().querySelector<HTMLElement>(`[data-address-id="${other.addressId}"] .address-row__texts`)!.click();
+    await settle();
+    expect(route(a)).toBe('pages/order/detail');
+    expect(sentRequests(a, '/orders/orderSuccess')).toHaveLength(2);
+    expect(q(a, 'address')?.textContent).toContain(other.userAddress);
   });
 
   it.each([
