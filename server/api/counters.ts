@@ -5,6 +5,7 @@ import { needLogin, ok, refuse } from '../envelope';
 import type { Store } from '../store';
 import { favoritesOf } from './goods-detail';
 import { unreadChatCount } from './chat';
+import { buyerOrderCounts } from '../data/orders';
 import { userFootprints } from '../data/footprints';
 
 export interface UserCounters {
@@ -59,6 +60,7 @@ export const countersModule: ApiModule = (api, store) => {
     const favorites = favoritesOf(store).rows.filter((f) => f.userId === user.userId);
     counts.gfavorite = favorites.filter((f) => f.type === 0).length;
     counts.sfavorite = favorites.filter((f) => f.type === 1).length;
+    Object.assign(counts, buyerOrderCounts(store, user.userId));
     counts.footer = userFootprints(store, user.userId).length;
     return c.json(ok({ ...counts, notread: unreadChatCount(store, user.userId) }));
   });
