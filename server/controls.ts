@@ -12,9 +12,12 @@ export interface LoggedRequest {
 
 const SECRET_KEYS = /^(phpsessid|sessionid|password|pwd|loginpwd|newpass|oldpass|repassword|mobilecode|code|verifycode|smscode|paypwd)$/i;
 
+// Card numbers are kept out of the log too.
+const MASKED_KEYS = /^(bankno)$/i;
+
 export function maskParams(values: Record<string, string>): Record<string, string> {
   const out: Record<string, string> = {};
-  for (const [k, v] of Object.entries(values)) out[k] = SECRET_KEYS.test(k) ? '***' : v;
+  for (const [k, v] of Object.entries(values)) out[k] = SECRET_KEYS.test(k) || MASKED_KEYS.test(k) ? '***' : v;
   return out;
 }
 

@@ -8,6 +8,7 @@ import { Store } from './store';
 import { refuse } from './envelope';
 import { uploads } from './uploads';
 import { completePayment } from './data/payments';
+import { reviewApplication } from './data/cashout';
 import { offerUpdate, publicKeyText, updateHost, updateKeysFrom, type UpdateKeys } from './update';
 import { downloadPage } from './download';
 import { SocketHubs } from './sockets/hubs';
@@ -34,6 +35,8 @@ export interface Marketplace {
   chatHub: ChatHub;
   /** The payment side's report on a payment order: success pays its orders, once. True when it paid. */
   completePayment(orderInfo: string, success?: boolean): boolean;
+  /** The platform's review of a withdrawal application: 1 accepts, 2 refuses. True when it was waiting. */
+  reviewWithdrawal(applicationId: number, verdict: 1 | 2): boolean;
 }
 
 const API_PREFIX = '/api';
@@ -145,5 +148,6 @@ export function createMarketplace(options: MarketplaceOptions = {}): Marketplace
     sockets,
     chatHub,
     completePayment: (orderInfo, success = true) => completePayment(store, orderInfo, success).ok,
+    reviewWithdrawal: (applicationId, verdict) => reviewApplication(store, applicationId, verdict),
   };
 }
