@@ -8,6 +8,7 @@ import { Store } from './store';
 import { refuse } from './envelope';
 import { uploads } from './uploads';
 import { completePayment } from './data/payments';
+import { reviewApplication } from './data/cashout';
 import { offerUpdate, publicKeyText, updateHost, updateKeysFrom, type UpdateKeys } from './update';
 import { downloadPage } from './download';
 import { SocketHubs } from './sockets/hubs';
@@ -37,6 +38,8 @@ export interface Marketplace {
   completePayment(orderInfo: string, success?: boolean): boolean;
   /** The platform's review of a seller record under review: approve it, or refuse it with a reason. */
   reviewSeller(userId: number, kind: SellerRecordKind, verdict: Verdict): Outcome;
+  /** The platform's review of a withdrawal application: 1 accepts, 2 refuses. True when it was waiting. */
+  reviewWithdrawal(applicationId: number, verdict: 1 | 2): boolean;
 }
 
 const API_PREFIX = '/api';
@@ -149,5 +152,6 @@ export function createMarketplace(options: MarketplaceOptions = {}): Marketplace
     chatHub,
     completePayment: (orderInfo, success = true) => completePayment(store, orderInfo, success).ok,
     reviewSeller: (userId, kind, verdict) => reviewSellerRecord(store, userId, kind, verdict),
+    reviewWithdrawal: (applicationId, verdict) => reviewApplication(store, applicationId, verdict),
   };
 }

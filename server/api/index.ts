@@ -21,6 +21,7 @@ import { buyerOrdersModule } from './buyer-orders';
 import { accountCentreModule } from './account-centre';
 import { merchantCentreModule } from './merchant-centre';
 import { sellerGoodsProbeModule } from './seller-goods-probe';
+import { cashoutModule } from './cashout';
 
 export const API_MODULES: ApiModule[] = [
   configModule,
@@ -44,4 +45,5 @@ export const API_MODULES: ApiModule[] = [
   accountCentreModule,
   merchantCentreModule,
   sellerGoodsProbeModule,
+  cashoutModule,
 ];
