@@ -149,6 +149,16 @@ describe('the money goods form', () => {
     expect(route(a)).toBe('pages/seller/goods-add');
   });
 
+  it('should not go back a second time when the form was closed before its 1500 ms', async () => {
+    useFakeClock();
+    const a = await open(money(SELLER_DEMO_GOODS.moneyOffSale));
+    await a.tap('保存草稿');
+    a.services.nav.back(1);
+    await settle();
+    await advance(1500);
+    expect(route(a)).toBe('pages/seller/goods-list');
+  });
+
   it('should save nothing over goods whose record did not load', async () => {
     const market = createMarketplace();
     market.controls.override('/user/getGoodsById', { status: 0, msg: '商品不存在' });
