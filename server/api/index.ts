@@ -20,8 +20,9 @@ import { payModule } from './pay';
 import { buyerOrdersModule } from './buyer-orders';
 import { accountCentreModule } from './account-centre';
 import { merchantCentreModule } from './merchant-centre';
-import { sellerGoodsProbeModule } from './seller-goods-probe';
 import { cashoutModule } from './cashout';
+import { sellerGoodsModule } from './seller-goods';
+import { exchangePartModule } from './exchange-part';
 
 export const API_MODULES: ApiModule[] = [
   configModule,
@@ -44,6 +45,7 @@ export const API_MODULES: ApiModule[] = [
   buyerOrdersModule,
   accountCentreModule,
   merchantCentreModule,
-  sellerGoodsProbeModule,
   cashoutModule,
+  sellerGoodsModule,
+  exchangePartModule,
 ];

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createMarketplace, type Marketplace } from '../index';
 import { maskParams } from '../controls';
-import { catalogOf, SPECIAL_GOODS } from '../data/catalog';
+import { catalogOf } from '../data/catalog';
 import { ordersOf, REFUND_STEP, type OrderRecord } from '../data/orders';
 import { emptyShopFields, sellerRecordsOf, submitRecord } from '../data/sellers';
 
@@ -235,12 +235,9 @@ describe("the seller's counts", () => {
     expect(all.status).toBe(1);
     const ownIds = catalogOf(market.store).goods.filter((g) => g.shopId === 1).map((g) => g.goodsId);
     expect((all.data as unknown as { goodsId: number }[]).every((row) => ownIds.includes(row.goodsId))).toBe(true);
-    expect((await probe(0)).status).toBe(0);
-    expect((await probe(-1)).status).toBe(0);
-    catalogOf(market.store).goods.find((g) => g.goodsId === SPECIAL_GOODS.ownedByDemoSeller)!.goodsStatus = -1;
-    const offSale = await probe(-1);
-    expect(offSale.status).toBe(1);
-    expect(offSale.data).toEqual([expect.objectContaining({ goodsId: SPECIAL_GOODS.ownedByDemoSeller, isSale: 0, zhuangtai: '未上架' })]);
+    // The demo shop holds one violating and one off-sale goods item, each answered under its own code.
+    expect((await probe(0)).data).toEqual([expect.objectContaining({ goodsId: 202, zhuangtai: '违规下架' })]);
+    expect((await probe(-1)).data).toEqual([expect.objectContaining({ goodsId: 201, isSale: 0, zhuangtai: '未上架' })]);
     expect((await client(WITH_REAL_NAME, market).call('GET', '/user/getShopGoods', { goodsStatus: 4 })).status).toBe(0);
   });
 });

@@ -2,6 +2,7 @@
 // shows goods reads them from here, so that ids agree across pages.
 import type { Store } from '../store';
 import { WOVEN_GOODS_NAMES } from './search';
+import { sellerDemoGoods } from './seller-goods';
 
 export interface Category {
   catId: number;
@@ -75,6 +76,16 @@ export interface DemoGoods {
   /** 1 on sale; 0 awaiting review; -1 off sale. */
   goodsStatus: number;
   createTime: string;
+  /** 1: a seller's own barter goods item, outside any shop (shopId 0); the money lists leave it out. */
+  barterOnly?: number;
+  /** 1 when the platform has marked the goods as breaking its rules; it stays off sale. */
+  isWeigui?: number;
+  /** The barter price range (see price-parts). */
+  partId?: number;
+  /** The video's cover picture. */
+  face?: string;
+  warnStock?: number;
+  goodsUnit?: string;
 }
 
 export interface Catalog {
@@ -284,6 +295,8 @@ function seedCatalog(store: Store): Catalog {
       createTime: stamp(120 + i),
     });
   });
+
+  goods.push(...sellerDemoGoods(g(SPECIAL_GOODS.ownedByDemoSeller)));
 
   return { categories, shops, goods };
 }

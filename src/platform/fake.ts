@@ -71,6 +71,8 @@ export interface FakePlatform extends Platform {
     clipboard: string[];
     audio: string[];
     savedVideos: FileRef[];
+    /** The options of each video pick. */
+    videoPicks: { sourceType?: ('album' | 'camera')[]; maxDuration?: number }[];
     installed: FileRef[];
     restarts: number;
     badges: number[];
@@ -177,6 +179,7 @@ export function createFakePlatform(options: FakeOptions = {}): FakePlatform {
       loading: [],
       requests: [],
       uploads: [],
+      videoPicks: [],
       downloads: [],
       payments: [],
       shares: [],
@@ -383,7 +386,8 @@ export function createFakePlatform(options: FakeOptions = {}): FakePlatform {
       previewImage(urls, current, options) {
         fake.log.previews.push(options?.indicator === false ? { urls, current, indicator: false } : { urls, current });
       },
-      async chooseVideo() {
+      async chooseVideo(options) {
+        fake.log.videoPicks.push(options);
         const v = fake.nextVideo;
         fake.nextVideo = null;
         return v;

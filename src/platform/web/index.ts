@@ -49,6 +49,22 @@ function pickFiles(accept: string, multiple: boolean, capture?: boolean): Promis
   });
 }
 
+/** A picked video's length in seconds, read from its metadata; 0 when the browser cannot tell. */
+function videoDuration(file: File): Promise<number> {
+  return new Promise((resolve) => {
+    const url = URL.createObjectURL(file);
+    const video = document.createElement('video');
+    video.preload = 'metadata';
+    const done = (seconds: number) => {
+      URL.revokeObjectURL(url);
+      resolve(Number.isFinite(seconds) ? seconds : 0);
+    };
+    video.onloadedmetadata = () => done(video.duration);
+    video.onerror = () => done(0);
+    video.src = url;
+  });
+}
+
 function loadImage(file: FileRef): Promise<HTMLImageElement> {
   return new Promise((resolve, reject) => {
     const img = new Image();
@@ -239,10 +255,15 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
       previewImage(urls, current, options) {
         void import('./sheets').then((m) => m.previewPictures(urls, current, options?.indicator !== false));
       },
-      async chooseVideo({ sourceType }) {
+      async chooseVideo({ sourceType, maxDuration }) {
         const camera = sourceType?.length === 1 && sourceType[0] === 'camera';
         const [file] = await pickFiles('video/*', false, camera);
-        return file ? register(file, file.name) : null;
+        if (!file) return null;
+        if (maxDuration !== undefined && (await videoDuration(file)) > maxDuration) {
+          showToast({ message: `视频时长不能超过${maxDuration}秒`, duration: 1500 });
+          return null;
+        }
+        return register(file, file.name);
       },
       async saveVideoToAlbum(file) {
         // A browser has no album: the video is handed to the browser's downloads instead.
