@@ -17,6 +17,7 @@ import { chatModule } from './chat';
 import { cartsModule } from './carts';
 import { ordersModule } from './orders';
 import { payModule } from './pay';
+import { messagesModule } from './messages';
 
 export const API_MODULES: ApiModule[] = [
   configModule,
@@ -36,4 +37,5 @@ export const API_MODULES: ApiModule[] = [
   cartsModule,
   ordersModule,
   payModule,
+  messagesModule,
 ];
