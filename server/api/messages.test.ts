@@ -37,7 +37,7 @@ describe('system notices', () => {
     const first = rows(await call('GET', '/user/getMessageList', { page: 1, pagesize: 30 }, BUYER));
     const second = rows(await call('GET', '/user/getMessageList', { page: 2, pagesize: 30 }, BUYER));
     expect([first.length, second.length]).toEqual([30, 5]);
-    expect(first[0].createTime > first[29].createTime).toBe(true);
+    expect(String(first[0].createTime) > String(first[29].createTime)).toBe(true);
     expect(first.filter((n) => n.dataFlag === 0).length).toBe(2);
     const seller = rows(await call('GET', '/user/getMessageList', { page: 1, pagesize: 30 }, SELLER));
     expect(seller.filter((n) => n.isOrder === 1).map((n) => typeof n.orderNo === 'string' && n.orderNo.length > 0)).toEqual([true, true]);

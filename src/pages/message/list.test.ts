@@ -24,7 +24,7 @@ const paths = (app: MountedApp) =>
     .map((r) => new URL(r.url).pathname.replace(/^\/api/, ''))
     .filter((p) => ['/chat/getMessageList', '/user/getMessageList', '/index/clearNotRead', '/chat/getSocket', '/user/getCenterNum'].includes(p))
     // From the centre's first request on (the entry page below it asks for counters of its own).
-    .filter((p, i, all) => i >= all.indexOf('/chat/getMessageList'));
+    .filter((_p, i, all) => i >= all.indexOf('/chat/getMessageList'));
 
 async function reachBottom(app: MountedApp) {
   app.services.stack.top!.dispatch('onReachBottom');
