@@ -171,6 +171,31 @@ describe('message centre events', () => {
     expect(app.requests('/user/getMessageList').length).toBe(2);
   });
 
+  it('should close an open row by a right swipe without leaving the chat pane', async () => {
+    const app = await openCentre();
+    await app.tap('聊天消息');
+    const row = chatRows(app)[1];
+    const swipe = async (from: number, to: number) => {
+      // The page's handlers take only events newer than their attachment: the clock moves on first.
+      await advance(10);
+      row.dispatchEvent(new TouchEvent('touchstart', { bubbles: true, touches: [{ pageX: from, pageY: 100 } as Touch] }));
+      row.dispatchEvent(new TouchEvent('touchmove', { bubbles: true, touches: [{ pageX: to, pageY: 100 } as Touch] }));
+      row.dispatchEvent(new TouchEvent('touchend', { bubbles: true, changedTouches: [{ pageX: to, pageY: 100 } as Touch] }));
+      await settle();
+    };
+    await swipe(300, 200);
+    expect(app.top().querySelector('.message-centre__tab--on')?.firstElementChild?.textContent).toBe('聊天消息');
+    expect(chatRows(app).map((r) => r.querySelector<HTMLElement>('.swipe-row__content')!.style.transform)).toEqual(
+      Array(4).fill('translateX(0px)').map((t, i) => (i === 1 ? 'translateX(-0px)' : t)),
+    );
+    await swipe(200, 300);
+    expect(app.top().querySelector('.message-centre__tab--on')?.firstElementChild?.textContent).toBe('聊天消息');
+    expect(chatRows(app).every((r) => r.querySelector<HTMLElement>('.swipe-row__content')!.style.transform === 'translateX(0px)')).toBe(true);
+    // With no row open, a right swipe changes the pane.
+    await swipe(200, 300);
+    expect(app.top().querySelector('.message-centre__tab--on')?.firstElementChild?.textContent).toBe('系统消息');
+  });
+
   it('should drop a conversation page answered after a newer rebuild', async () => {
     const market = createMarketplace();
     const app = await openCentre({ market });
