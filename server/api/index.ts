@@ -23,6 +23,7 @@ import { merchantCentreModule } from './merchant-centre';
 import { cashoutModule } from './cashout';
 import { sellerGoodsModule } from './seller-goods';
 import { exchangePartModule } from './exchange-part';
+import { messagesModule } from './messages';
 
 export const API_MODULES: ApiModule[] = [
   configModule,
@@ -48,4 +49,5 @@ export const API_MODULES: ApiModule[] = [
   cashoutModule,
   sellerGoodsModule,
   exchangePartModule,
+  messagesModule,
 ];
