@@ -17,6 +17,8 @@ import { chatModule } from './chat';
 import { cartsModule } from './carts';
 import { ordersModule } from './orders';
 import { payModule } from './pay';
+import { exchangeModule } from './exchange';
+import { exchangePartsModule } from './exchange-parts';
 
 export const API_MODULES: ApiModule[] = [
   configModule,
@@ -36,4 +38,6 @@ export const API_MODULES: ApiModule[] = [
   cartsModule,
   ordersModule,
   payModule,
+  exchangeModule,
+  exchangePartsModule,
 ];

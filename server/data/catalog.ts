@@ -2,6 +2,7 @@
 // shows goods reads them from here, so that ids agree across pages.
 import type { Store } from '../store';
 import { WOVEN_GOODS_NAMES } from './search';
+import { addBarterGoods } from './barterGoods';
 
 export interface Category {
   catId: number;
@@ -75,6 +76,10 @@ export interface DemoGoods {
   /** 1 on sale; 0 awaiting review; -1 off sale. */
   goodsStatus: number;
   createTime: string;
+  /** The barter market's category (374 the vouchers); absent for goods outside the barter market. */
+  barterCatId?: number;
+  /** 1: a barter of this goods needs no goods offered in exchange. */
+  finishExchange?: number;
 }
 
 export interface Catalog {
@@ -285,6 +290,7 @@ function seedCatalog(store: Store): Catalog {
     });
   });
 
+  addBarterGoods(goods, shops, homeGoods);
   return { categories, shops, goods };
 }
 
