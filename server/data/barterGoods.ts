@@ -1,6 +1,6 @@
 // The barter market's demo records: its categories (374 the barter vouchers), its price ranges, and the
 // goods of the demo catalog that are bartered for coins plus a goods item of the buyer's, or vouchers
-// sold for money. The demo seller (user 3) sells barter goods of its own in shop 1 (65, 75, 85, 95).
+// sold for money. The demo seller (user 3) sells barter goods of its own in shop 1 (35, 65, 75, 85, 95).
 import type { DemoGoods, DemoShop } from './catalog';
 
 export interface BarterCategory {
@@ -34,7 +34,7 @@ export const BARTER_GOODS = {
   /** Needs no goods offered in exchange. */
   noOffer: 303,
   /** The demo seller's (user 3, shop 1) first barter goods on sale, the first to offer. */
-  sellersFirst: 65,
+  sellersFirst: 35,
 } as const;
 
 // [goodsId, name, barter category, shop index, coins, traits]
