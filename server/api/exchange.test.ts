@@ -10,6 +10,7 @@ const ORIGIN = 'http://127.0.0.1:5999';
 const BUYER = '13800000001';
 const SELLER = '13800000002';
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- each check reads the fields it needs
 type Answer = { status: number; msg: string; data: any };
 
 function client(login?: string, market = createMarketplace()) {
