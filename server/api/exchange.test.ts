@@ -148,6 +148,6 @@ describe('barter settlement and order', () => {
     const free = await call('POST', '/orders/createOrder', barterOrder(BARTER_GOODS.noOffer, { addressId, exchangeGoodsId: BARTER_GOODS.sellersFirst }));
     expect(free.status).toBe(1);
     expect(ordersOf(market.store).rows[0]).toMatchObject({ exchangeGoodsId: 0, isExchange: 1 });
-    expect(barterCoinsOf(market.store, userId)).toBe(coins - 36000);
+    expect(barterCoinsOf(market.store, userId)).toBe(coins - 26000);
   });
 });

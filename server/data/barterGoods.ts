@@ -41,7 +41,7 @@ export const BARTER_GOODS = {
 const ROWS: [number, string, number, number, string, Partial<DemoGoods>?][] = [
   [BARTER_GOODS.plain, '黄花梨手串 2.0', 371, 6, '880.00'],
   [BARTER_GOODS.dearer, '紫砂名家手作壶', 371, 6, '12800.00'],
-  [BARTER_GOODS.noOffer, '老白茶饼 2015年 357克', 372, 1, '360.00', { finishExchange: 1 }],
+  [BARTER_GOODS.noOffer, '老白茶饼 2015年 357克', 372, 1, '260.00', { finishExchange: 1 }],
 ];
 
 function stamp(daysAgo: number): string {
