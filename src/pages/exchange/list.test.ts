@@ -23,7 +23,7 @@ const footer = (a: MountedApp) => a.top().querySelector('.load-more-footer')?.ge
 const listPage = (a: MountedApp) => a.services.stack.top!;
 const card = (id: number, extra: Record<string, unknown> = {}) => ({ goodsId: id, goodsImg: '', goodsName: `易货品${id}`, isQuan: 0, shopPrice: '10.00', marketPrice: '13.00', visitNum: id, ...extra });
 const cards = (from: number, n: number) => Array.from({ length: n }, (_, i) => card(from + i));
-const pickerRows = (a: MountedApp) => [...document.querySelectorAll('.selector-picker .van-picker-column__item')].map((el) => el.textContent?.trim());
+const pickerRows = () => [...document.querySelectorAll('.selector-picker .van-picker-column__item')].map((el) => el.textContent?.trim());
 
 async function confirmRange(a: MountedApp, label: string) {
   await a.tap('价格区间');
@@ -96,7 +96,7 @@ describe('barter goods list', () => {
     listPage(a).dispatch('onPullDownRefresh');
     await settle();
     await a.tap('价格区间');
-    expect(pickerRows(a)).toEqual(['全部', '0--500', '500--1000', '1000--3000', '3000--10000', '10000--50000']);
+    expect(pickerRows()).toEqual(['全部', '0--500', '500--1000', '1000--3000', '3000--10000', '10000--50000']);
     (document.querySelector('.selector-picker .van-picker__cancel') as HTMLElement).click();
     await settle();
 
