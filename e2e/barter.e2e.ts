@@ -4,7 +4,7 @@ import { startApp, topFrame, type Running } from './support';
 import { ORDER_STATUS, ordersOf } from '../server/data/orders';
 import { catalogOf } from '../server/data/catalog';
 import { fenOf } from '../server/data/money';
-import { barterCoinsOf } from '../server/data/wallet';
+import { barterCoinFenOf } from '../server/data/wallet';
 
 const SELLER = '13800000002';
 
@@ -37,7 +37,7 @@ describe('barter in the browser', () => {
 
   it('should barter a goods item from the barter home with coins and an own goods item', async () => {
     const seller = run.market.store.findUserByLogin(SELLER)!;
-    const coinsBefore = barterCoinsOf(run.market.store, seller.userId);
+    const coinsBefore = barterCoinFenOf(run.market.store, seller.userId);
     const page = await loggedInPage(run, SELLER);
     await page.goto(`${run.origin}/#/pages/index/index`);
     await page.locator('[data-tab="middle"]').click();
@@ -66,9 +66,9 @@ describe('barter in the browser', () => {
     await expect.poll(() => route(page), { timeout: 5000 }).toBe('pages/order/list');
     expect(page.url()).toContain('#/pages/order/list?state=2');
     const item = catalogOf(run.market.store).goods.find((g) => g.goodsId === goodsId)!;
-    const [order] = ordersOf(run.market.store).rows.filter((o) => o.userId === seller.userId && o.isExchange === 1);
+    const order = ordersOf(run.market.store).rows.filter((o) => o.userId === seller.userId && o.isExchange === 1).at(-1)!;
     expect([order.orderStatus, order.goods[0].goodsId]).toEqual([ORDER_STATUS.paid, goodsId]);
-    expect(barterCoinsOf(run.market.store, seller.userId)).toBe(coinsBefore - fenOf(item.exchangePrice)!);
+    expect(barterCoinFenOf(run.market.store, seller.userId)).toBe(coinsBefore - fenOf(item.exchangePrice)!);
     await page.close();
   });
 });

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startApp, topFrame, type Running } from './support';
-import { ORDER_STATUS, ordersOf } from '../server/data/orders';
+import { ORDER_STATUS, placedOrders } from '../server/data/orders';
 import { tradesOf } from '../server/data/payments';
 
 /** A new tab whose client is logged in as a demo account. */
@@ -60,13 +60,13 @@ describe('buying in the browser', () => {
 
     const sheet = page.locator('.platform-sheet');
     await sheet.getByText('测试环境 · 模拟支付宝').waitFor();
-    const [order] = ordersOf(run.market.store).rows;
+    const [order] = placedOrders(run.market.store);
     expect(order.orderStatus).toBe(ORDER_STATUS.unpaid);
     await sheet.getByText('支付成功', { exact: true }).click();
 
     await expect.poll(() => route(page), { timeout: 5000 }).toBe('pages/order/list');
     expect(page.url()).toContain('#/pages/order/list?state=2');
-    expect(ordersOf(run.market.store).rows.map((o) => [o.orderStatus, o.paymentId, o.totalMoneyFen])).toEqual([[ORDER_STATUS.paid, 5, 35290]]);
+    expect(placedOrders(run.market.store).map((o) => [o.orderStatus, o.paymentId, o.totalMoneyFen])).toEqual([[ORDER_STATUS.paid, 5, 35290]]);
     expect(tradesOf(run.market.store).rows.map((t) => t.state)).toEqual(['paid']);
     await page.close();
   });
@@ -83,7 +83,7 @@ describe('buying in the browser', () => {
     await sheet.getByText('支付失败', { exact: true }).click();
     await expect.poll(() => page.locator('.van-toast:visible').last().innerText()).toBe('取消支付');
     await expect.poll(() => route(page)).toBe('pages/index/index');
-    const order = ordersOf(run.market.store).rows.at(-1)!;
+    const order = placedOrders(run.market.store).at(-1)!;
     expect([order.orderStatus, order.goods[0].goodsId]).toEqual([ORDER_STATUS.unpaid, 3]);
     expect(tradesOf(run.market.store).rows.at(-1)!.state).toBe('failed');
     await page.close();

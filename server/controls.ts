@@ -12,9 +12,12 @@ export interface LoggedRequest {
 
 const SECRET_KEYS = /^(phpsessid|sessionid|password|pwd|loginpwd|newpass|oldpass|repassword|mobilecode|code|verifycode|smscode|paypwd)$/i;
 
+// ID card numbers and ID photo addresses, also as the shop application sends them under its prefixes.
+const IDENTITY_KEYS = /^(?:shimingrenzheng_|shop_)?(userlicenceno|legalcertificate|zheng|fan|userlicence|shouchi)$/i;
+
 export function maskParams(values: Record<string, string>): Record<string, string> {
   const out: Record<string, string> = {};
-  for (const [k, v] of Object.entries(values)) out[k] = SECRET_KEYS.test(k) ? '***' : v;
+  for (const [k, v] of Object.entries(values)) out[k] = SECRET_KEYS.test(k) || IDENTITY_KEYS.test(k) ? '***' : v;
   return out;
 }
 

@@ -14,6 +14,7 @@ import { SocketHubs } from './sockets/hubs';
 import type { ChatHub } from './sockets/chatHub';
 import { CHAT_SOCKET_PATH, chatHubOf } from './api/chat';
 import { remoteEmojiPicture } from './data/emojiPictures';
+import { reviewSellerRecord, type Outcome, type SellerRecordKind, type Verdict } from './data/sellers';
 
 export interface MarketplaceOptions {
   /** PEM of the key that signs update packages; a new key per run when absent. */
@@ -34,6 +35,8 @@ export interface Marketplace {
   chatHub: ChatHub;
   /** The payment side's report on a payment order: success pays its orders, once. True when it paid. */
   completePayment(orderInfo: string, success?: boolean): boolean;
+  /** The platform's review of a seller record under review: approve it, or refuse it with a reason. */
+  reviewSeller(userId: number, kind: SellerRecordKind, verdict: Verdict): Outcome;
 }
 
 const API_PREFIX = '/api';
@@ -145,5 +148,6 @@ export function createMarketplace(options: MarketplaceOptions = {}): Marketplace
     sockets,
     chatHub,
     completePayment: (orderInfo, success = true) => completePayment(store, orderInfo, success).ok,
+    reviewSeller: (userId, kind, verdict) => reviewSellerRecord(store, userId, kind, verdict),
   };
 }

@@ -86,6 +86,8 @@ export const DEMO_ACCOUNTS: DemoAccount[] = [
   { loginName: '13800000001', password: 'Demo#2027', userName: '林小满', note: 'a buyer with a real-name record' },
   { loginName: '13800000002', password: 'Demo#2027', userName: '山野茶铺', note: 'an approved seller' },
   { loginName: '13800000003', password: 'Demo#2027', userName: '周新', note: 'a buyer without a real-name record' },
+  { loginName: '13800000004', password: 'Demo#2027', userName: '陈一帆', note: 'a shop application under review' },
+  { loginName: '13800000005', password: 'Demo#2027', userName: '吴桐', note: 'a refused shop application' },
 ];
 
 function now(): string {

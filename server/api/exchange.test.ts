@@ -4,7 +4,7 @@ import { catalogOf, SPECIAL_GOODS } from '../data/catalog';
 import { BARTER_GOODS, VOUCHER_CATEGORY } from '../data/barterGoods';
 import { defaultAddress } from '../data/addresses';
 import { ordersOf, ORDER_STATUS } from '../data/orders';
-import { barterCoinsOf, ledgerRows } from '../data/wallet';
+import { barterCoinFenOf, ledgerRows } from '../data/wallet';
 
 const ORIGIN = 'http://127.0.0.1:5999';
 const BUYER = '13800000001';
@@ -100,11 +100,11 @@ describe('barter settlement and order', () => {
 
   it('should take the coins once with a ledger row and record a barter order awaiting shipment', async () => {
     const { market, call, userId } = client(SELLER);
-    const before = barterCoinsOf(market.store, userId);
+    const before = barterCoinFenOf(market.store, userId);
     const addressId = defaultAddress(market.store, userId)!.addressId;
     const res = await call('POST', '/orders/createOrder', barterOrder(BARTER_GOODS.plain, { addressId, exchangeGoodsId: BARTER_GOODS.sellersFirst, orderRemarks: '周末送' }));
     expect(res).toMatchObject({ status: 1, msg: '下单成功' });
-    expect(barterCoinsOf(market.store, userId)).toBe(before - 88000);
+    expect(barterCoinFenOf(market.store, userId)).toBe(before - 88000);
     expect(ledgerRows(market.store, userId, 'barterCoin')[0]).toMatchObject({ amountFen: -88000, ref: res.data });
     const order = ordersOf(market.store).rows.find((o) => o.orderNo === res.data)!;
     expect(order).toMatchObject({ isExchange: 1, orderStatus: ORDER_STATUS.paid, exchangeGoodsId: BARTER_GOODS.sellersFirst, userId, orderRemarks: '周末送' });
@@ -128,26 +128,28 @@ describe('barter settlement and order', () => {
     const q = { ...query } as Record<string, string | number>;
     if (q.addressId === 'own') q.addressId = addressOf(userId);
     if (q.addressId === 'buyer') q.addressId = addressOf(market.store.findUserByLogin(BUYER)!.userId);
-    const coins = barterCoinsOf(market.store, userId);
+    const coins = barterCoinFenOf(market.store, userId);
+    const orders = ordersOf(market.store).rows.length;
     const res = await call('POST', '/orders/createOrder', q);
     expect(res.status).toBe(status);
     if (msg) expect(res.msg).toBe(msg);
-    expect(ordersOf(market.store).rows).toHaveLength(0);
-    expect(barterCoinsOf(market.store, userId)).toBe(coins);
+    expect(ordersOf(market.store).rows).toHaveLength(orders);
+    expect(barterCoinFenOf(market.store, userId)).toBe(coins);
   });
 
   it('should answer 101 with the missing coins, and take no goods of the buyer for goods that need no offer', async () => {
     const { market, call, userId } = client(SELLER);
     const addressId = defaultAddress(market.store, userId)!.addressId;
-    const coins = barterCoinsOf(market.store, userId);
+    const coins = barterCoinFenOf(market.store, userId);
+    const orders = ordersOf(market.store).rows.length;
     const short = await call('POST', '/orders/createOrder', barterOrder(BARTER_GOODS.dearer, { addressId, exchangeGoodsId: BARTER_GOODS.sellersFirst }));
     expect(short).toMatchObject({ status: 101, data: { coin: ((1280000 - coins) / 100).toFixed(2) } });
-    expect(ordersOf(market.store).rows).toHaveLength(0);
+    expect(ordersOf(market.store).rows).toHaveLength(orders);
     expect(ledgerRows(market.store, userId, 'barterCoin')).toHaveLength(1);
 
     const free = await call('POST', '/orders/createOrder', barterOrder(BARTER_GOODS.noOffer, { addressId, exchangeGoodsId: BARTER_GOODS.sellersFirst }));
     expect(free.status).toBe(1);
-    expect(ordersOf(market.store).rows[0]).toMatchObject({ exchangeGoodsId: 0, isExchange: 1 });
-    expect(barterCoinsOf(market.store, userId)).toBe(coins - 26000);
+    expect(ordersOf(market.store).rows.find((o) => o.orderNo === free.data)).toMatchObject({ exchangeGoodsId: 0, isExchange: 1 });
+    expect(barterCoinFenOf(market.store, userId)).toBe(coins - 26000);
   });
 });

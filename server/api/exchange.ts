@@ -1,13 +1,12 @@
 // The barter market: its categories with their goods, the paged barter goods list, the barter goods
-// record, the buyer's barter coins and the voucher purchase switch.
+// record and the voucher purchase switch.
 import type { ApiModule } from '../context';
 import { intParam, pageOf, param, sessionUser } from '../context';
-import { needLogin, ok, refuse } from '../envelope';
+import { ok, refuse } from '../envelope';
 import { catalogOf, drawPicture, goodsCard, type DemoGoods } from '../data/catalog';
 import { BARTER_CATEGORIES, BARTER_PRICE_PARTS } from '../data/barterGoods';
 import { inBarterMarket } from '../data/barter';
-import { fenOf, yuanOf } from '../data/money';
-import { barterCoinsOf } from '../data/wallet';
+import { fenOf } from '../data/money';
 import { goodsRecord } from './goods-detail';
 
 /** Goods per category on the barter home. */
@@ -99,12 +98,6 @@ export const exchangeModule: ApiModule = (api, store) => {
     const visible = item && (item.isExchange === 1 || item.isQuan === 1) && (item.goodsStatus === 1 || item.userId === user?.userId);
     if (!item || !visible) return c.json(refuse('商品不存在或已下架'));
     return c.json(ok(goodsRecord(c, store, item, user)));
-  });
-
-  api.get('/barter/getBalance', (c) => {
-    const user = sessionUser(c, store);
-    if (!user) return c.json(needLogin());
-    return c.json(ok({ barter_coin: yuanOf(barterCoinsOf(store, user.userId)) }));
   });
 
   // The voucher purchase switch: 1 while barter vouchers are for sale.

@@ -10,6 +10,7 @@ import { catalogOf, drawPicture, shopPicture, SPECIAL_GOODS, withPictures, type 
 import type { Store, User } from '../store';
 import { demoFavorites } from '../data/favorites';
 import { cartsOf } from '../data/carts';
+import { recordFootprint } from '../data/footprints';
 
 export { cartsOf, type CartLine } from '../data/carts';
 
@@ -163,6 +164,7 @@ export const goodsDetailModule: ApiModule = (api, store) => {
     const user = sessionUser(c, store);
     const item = visibleGoods(store, intParam(c, 'id'), user);
     if (!item) return c.json(refuse('商品不存在或已下架'));
+    if (user) recordFootprint(store, user.userId, item.goodsId);
     return c.json(ok(goodsRecord(c, store, item, user)));
   });
 

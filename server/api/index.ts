@@ -17,6 +17,10 @@ import { chatModule } from './chat';
 import { cartsModule } from './carts';
 import { ordersModule } from './orders';
 import { payModule } from './pay';
+import { buyerOrdersModule } from './buyer-orders';
+import { accountCentreModule } from './account-centre';
+import { merchantCentreModule } from './merchant-centre';
+import { sellerGoodsProbeModule } from './seller-goods-probe';
 import { exchangeModule } from './exchange';
 import { exchangePartsModule } from './exchange-parts';
 
@@ -38,6 +42,10 @@ export const API_MODULES: ApiModule[] = [
   cartsModule,
   ordersModule,
   payModule,
+  buyerOrdersModule,
+  accountCentreModule,
+  merchantCentreModule,
+  sellerGoodsProbeModule,
   exchangeModule,
   exchangePartsModule,
 ];

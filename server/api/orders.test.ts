@@ -3,7 +3,7 @@ import { createMarketplace } from '../index';
 import { catalogOf, SPECIAL_GOODS } from '../data/catalog';
 import { cartsOf, DEMO_CART_IDS } from '../data/carts';
 import { addressesOf, defaultAddress } from '../data/addresses';
-import { batchOrders, cancelOrder, findOrder, moveReturn, ORDER_STATUS, ordersOf, payOrder, receiveOrder, shipOrder, REFUND_STEP } from '../data/orders';
+import { batchOrders, cancelOrder, findOrder, moveReturn, ORDER_STATUS, placedOrders, payOrder, receiveOrder, shipOrder, REFUND_STEP } from '../data/orders';
 import { tradesOf } from '../data/payments';
 
 const ORIGIN = 'http://127.0.0.1:5999';
@@ -116,7 +116,7 @@ describe('/orders/createOrder', () => {
     expect(cartsOf(market.store).lines.map((l) => l.cartId)).toEqual([SOLD, VOUCHER]);
     // The same request again: its lines are gone, so no second order.
     expect((await call('POST', '/orders/createOrder', cartOrder(`${CUP_SKU}`, { addressId: addressOf(market, userId) }))).status).toBe(0);
-    expect(ordersOf(market.store).rows).toHaveLength(2);
+    expect(placedOrders(market.store)).toHaveLength(2);
   });
 
   it.each([
@@ -127,7 +127,7 @@ describe('/orders/createOrder', () => {
     const { call, market } = client(BUYER);
     const res = await call('POST', '/orders/createOrder', { ...cartOrder(''), type: 1, goodsId: SPECIAL_GOODS.noSpec, addressId: addressId(market), orderRemarks: remarks });
     expect(res).toMatchObject({ status: 0, msg });
-    expect(ordersOf(market.store).rows).toHaveLength(0);
+    expect(placedOrders(market.store)).toHaveLength(0);
   });
 });
 

@@ -2,6 +2,7 @@
 // settlement, the address list, an order's address). Demo buyers start with a default address, except
 // the buyer without a real-name record, who has none.
 import type { Store } from '../store';
+import { regionAreaName } from './regions';
 
 export interface AddressRecord {
   addressId: number;
@@ -37,11 +38,12 @@ function seed(store: Store): AddressArea {
   const rows: AddressRecord[] = [];
   const add = (userId: number, fields: Omit<AddressRecord, 'addressId' | 'userId' | 'createTime'>) =>
     rows.push({ addressId: store.nextId(), userId, createTime: '2026-12-01 09:00:00', ...fields });
-  // User 2 (林小满): a default address and one more.
-  add(2, { areaId: 330106, areaName: '浙江省 杭州市 西湖区', userName: '林小满', userPhone: '13800000001', userAddress: '文三路 90 号 3 幢 502 室', isDefault: 1 });
-  add(2, { areaId: 310104, areaName: '上海市 上海市 徐汇区', userName: '林小满', userPhone: '13800000001', userAddress: '漕溪北路 18 号 11 楼', isDefault: 0 });
+  // User 2 (林小满): a default address and two more, one in a town whose name holds two blanks.
+  add(2, { areaId: 3229, areaName: '浙江省 杭州市 西湖区', userName: '林小满', userPhone: '13800000001', userAddress: '文三路 90 号 3 幢 502 室', isDefault: 1 });
+  add(2, { areaId: 2706, areaName: '上海市 上海 徐汇区', userName: '林小满', userPhone: '13800000001', userAddress: '漕溪北路 18 号 11 楼', isDefault: 0 });
+  add(2, { areaId: 2867, areaName: '四川省 攀枝花 东  区', userName: '林大山', userPhone: '13800000011', userAddress: '炳草岗大街 66 号', isDefault: 0 });
   // User 3 (the demo seller) also buys.
-  add(3, { areaId: 330110, areaName: '浙江省 杭州市 余杭区', userName: '山野茶铺', userPhone: '13800000002', userAddress: '径山镇 茶园路 6 号', isDefault: 1 });
+  add(3, { areaId: 3236, areaName: '浙江省 杭州市 余杭区', userName: '山野茶铺', userPhone: '13800000002', userAddress: '径山镇 茶园路 6 号', isDefault: 1 });
   // User 4 (周新) has no address.
   return { rows };
 }
@@ -77,4 +79,74 @@ export function publicAddress(a: AddressRecord): AddressInfo {
     userAddress: a.userAddress,
     isDefault: a.isDefault,
   };
+}
+
+/** What a user types for an address; the area comes as the region table's id. */
+export interface AddressFields {
+  areaId: number;
+  userName: string;
+  userPhone: string;
+  userAddress: string;
+  isDefault: 0 | 1;
+}
+
+export type AddressChange = { ok: true; address: AddressRecord } | { ok: false; msg: string };
+
+/** Why the fields cannot be stored, or null. Texts are kept as typed; only an empty one is refused. */
+function fieldsRefusal(fields: AddressFields): string | null {
+  if (fields.userName === '') return '请填写收货人姓名';
+  if (fields.userPhone === '') return '请填写收货人手机号码';
+  if (regionAreaName(fields.areaId) === null) return '请选择所在地区';
+  if (fields.userAddress === '') return '请填写详细地址';
+  return null;
+}
+
+/** Makes the address the user's one default. */
+function makeDefault(store: Store, address: AddressRecord): void {
+  for (const a of addressesOf(store).rows) if (a.userId === address.userId) a.isDefault = a === address ? 1 : 0;
+}
+
+function now(): string {
+  return new Date().toISOString().replace('T', ' ').slice(0, 19);
+}
+
+export function addAddress(store: Store, userId: number, fields: AddressFields): AddressChange {
+  const refusal = fieldsRefusal(fields);
+  if (refusal) return { ok: false, msg: refusal };
+  const address: AddressRecord = { addressId: store.nextId(), userId, ...fields, areaName: regionAreaName(fields.areaId)!, isDefault: 0, createTime: now() };
+  addressesOf(store).rows.push(address);
+  if (fields.isDefault === 1) makeDefault(store, address);
+  return { ok: true, address };
+}
+
+/** Changes one of the user's own addresses; unticking the default leaves the user without one. */
+export function editAddress(store: Store, userId: number, addressId: number, fields: AddressFields): AddressChange {
+  const address = findUserAddress(store, userId, addressId);
+  if (!address) return { ok: false, msg: '收货地址不存在' };
+  const refusal = fieldsRefusal(fields);
+  if (refusal) return { ok: false, msg: refusal };
+  Object.assign(address, { ...fields, areaName: regionAreaName(fields.areaId)! });
+  if (fields.isDefault === 1) makeDefault(store, address);
+  return { ok: true, address };
+}
+
+export function setDefaultAddress(store: Store, userId: number, addressId: number): AddressChange {
+  const address = findUserAddress(store, userId, addressId);
+  if (!address) return { ok: false, msg: '收货地址不存在' };
+  makeDefault(store, address);
+  return { ok: true, address };
+}
+
+/** Deletes one of the user's own addresses; deleting the default makes no other one the default. */
+export function deleteAddress(store: Store, userId: number, addressId: number): AddressChange {
+  const address = findUserAddress(store, userId, addressId);
+  if (!address) return { ok: false, msg: '收货地址不存在' };
+  const area = addressesOf(store);
+  area.rows = area.rows.filter((a) => a !== address);
+  return { ok: true, address };
+}
+
+/** The address text an order keeps: the area without its blanks, then the street. */
+export function orderAddressText(address: AddressRecord): string {
+  return `${address.areaName.replace(/ /g, '')}${address.userAddress}`;
 }

@@ -7,7 +7,7 @@ import { settle, type CheckoutRequest } from './checkout';
 import { findUserAddress } from './addresses';
 import { fenOf, yuanOf } from './money';
 import { cancelOrder, createOrders, newOrderNumber, payOrder, type OrderRecord } from './orders';
-import { barterCoinsOf, debit } from './wallet';
+import { barterCoinFenOf, debit } from './wallet';
 
 /** A barter goods item of the barter market, or a voucher sold for money. */
 export function inBarterMarket(item: DemoGoods): boolean {
@@ -135,5 +135,5 @@ export function createBarterOrder(store: Store, user: User, request: BarterOrder
 
 /** The coins missing for an amount, 0 when the balance covers it. */
 function debitCheck(store: Store, userId: number, amountFen: number): number {
-  return Math.max(0, amountFen - barterCoinsOf(store, userId));
+  return Math.max(0, amountFen - barterCoinFenOf(store, userId));
 }

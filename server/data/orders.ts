@@ -5,6 +5,7 @@
 import type { Store } from '../store';
 import { catalogOf, type DemoGoods } from './catalog';
 import { yuanOf } from './money';
+import { DEMO_BATCH_PREFIX, demoOrders, demoReturnApplications, demoTracking } from './demo-orders';
 
 /** `orderStatus`. */
 export const ORDER_STATUS = {
@@ -100,7 +101,7 @@ function now(): string {
 }
 
 export function ordersOf(store: Store): { rows: OrderRecord[] } {
-  return store.area('orders', () => ({ rows: [] as OrderRecord[] }));
+  return store.area('orders', (s) => ({ rows: demoOrders(s) }));
 }
 
 /** A number of 14 digits of time and the store's next id: unique within the store. */
@@ -276,10 +277,10 @@ export function shipOrder(order: OrderRecord, expressId: number, expressNo: stri
   return done;
 }
 
-/** The buyer confirms receipt of a shipped order with no return under way. */
+/** The buyer confirms receipt of a shipped order with no return under way (none, or a completed one). */
 export function receiveOrder(order: OrderRecord): Moved {
   if (order.orderStatus !== ORDER_STATUS.shipped) return refused('订单状态不允许确认收货');
-  if (order.refundStep !== REFUND_STEP.none) return refused('订单退货中，不能确认收货');
+  if (order.refundStep !== REFUND_STEP.none && order.refundStep !== REFUND_STEP.refunded) return refused('订单退货中，不能确认收货');
   order.orderStatus = ORDER_STATUS.completed;
   order.receiveTime = now();
   return done;
@@ -332,4 +333,118 @@ export function moneyTexts(order: OrderRecord) {
     totalMoney: yuanOf(order.totalMoneyFen),
     realTotalMoney: yuanOf(order.realTotalMoneyFen),
   };
+}
+
+// ---- refunds, return applications and tracking ----
+
+/** A refund paid back to the buyer by the road of the payment: one row per refund, never changed. */
+export interface RefundRow {
+  orderId: number;
+  userId: number;
+  tradeNo: string;
+  amountFen: number;
+  why: 'unshipped' | 'returned';
+  time: string;
+}
+
+export function refundsOf(store: Store): { rows: RefundRow[] } {
+  return store.area('orderRefunds', () => ({ rows: [] as RefundRow[] }));
+}
+
+/**
+ * The buyer's refund of a paid order that is not shipped yet, while the order allows it: the order
+ * closes, its stock goes back and its payable amount is refunded.
+ */
+export function refundUnshipped(store: Store, order: OrderRecord): Moved {
+  if (order.orderStatus !== ORDER_STATUS.paid) return refused('订单状态不允许退款');
+  if (order.canTuikuan !== 1) return refused('该订单不支持退款，请联系客服');
+  order.orderStatus = ORDER_STATUS.closed;
+  order.canTuikuan = 0;
+  order.closeTime = now();
+  returnStock(store, order);
+  refundsOf(store).rows.push({ orderId: order.orderId, userId: order.userId, tradeNo: order.tradeNo, amountFen: order.realTotalMoneyFen, why: 'unshipped', time: order.closeTime });
+  return done;
+}
+
+/** A return application of a shipped order, as the buyer sent it. */
+export interface ReturnApplication {
+  orderId: number;
+  userId: number;
+  /** The key of the reason table. */
+  reason: string;
+  reasonText: string;
+  content: string;
+  /** Addresses of the proof pictures, at most 3. */
+  proofs: string[];
+  moneyFen: number;
+  createTime: string;
+}
+
+export function returnApplicationsOf(store: Store): { rows: ReturnApplication[] } {
+  return store.area('orderReturns', (s) => ({ rows: demoReturnApplications(ordersOf(s).rows) }));
+}
+
+/** The latest return application of the order. */
+export function returnApplicationOf(store: Store, orderId: number): ReturnApplication | undefined {
+  return returnApplicationsOf(store).rows.filter((r) => r.orderId === orderId).at(-1);
+}
+
+/** The buyer applies for the return of a shipped order: step 1, with the application kept. */
+export function applyReturn(store: Store, order: OrderRecord, application: Omit<ReturnApplication, 'orderId' | 'userId' | 'moneyFen' | 'createTime'>): Moved {
+  if (application.proofs.length > 3) return refused('凭证最多3张');
+  const moved = moveReturn(order, 'apply');
+  if (!moved.ok) return moved;
+  returnApplicationsOf(store).rows.push({
+    ...application,
+    orderId: order.orderId,
+    userId: order.userId,
+    moneyFen: order.realTotalMoneyFen,
+    createTime: now(),
+  });
+  return done;
+}
+
+/** One step of a parcel's way. */
+export interface TrackingStep {
+  time: string;
+  text: string;
+}
+
+export interface Tracking {
+  expressName: string;
+  steps: TrackingStep[];
+}
+
+export function trackingOf(store: Store): Map<number, Tracking> {
+  return store.area('orderTracking', (s) => demoTracking(ordersOf(s).rows));
+}
+
+/**
+ * Ships a paid order with a carrier, a number and the parcel's steps so far (newest first). The seller's
+ * ship path and the tests use it.
+ */
+export function shipPaidOrder(store: Store, order: OrderRecord, parcel: { expressId: number; expressName: string; expressNo: string; steps?: TrackingStep[] }): Moved {
+  const moved = shipOrder(order, parcel.expressId, parcel.expressNo);
+  if (!moved.ok) return moved;
+  trackingOf(store).set(order.orderId, {
+    expressName: parcel.expressName,
+    steps: parcel.steps ?? [{ time: order.shipTime, text: '卖家已发货，等待快递揽收' }],
+  });
+  return done;
+}
+
+/** The counts of the buyer's orders by what they wait for. */
+export function buyerOrderCounts(store: Store, userId: number) {
+  const own = buyerOrders(store, userId);
+  return {
+    waitPay: own.filter((o) => o.orderStatus === ORDER_STATUS.unpaid).length,
+    waitFahuo: own.filter((o) => o.orderStatus === ORDER_STATUS.paid).length,
+    waitReceive: own.filter((o) => o.orderStatus === ORDER_STATUS.shipped).length,
+    waitAppr: own.filter((o) => o.orderStatus === ORDER_STATUS.completed && o.isAppraise === 0).length,
+  };
+}
+
+/** The orders placed since the store began, without the demo orders it starts with. */
+export function placedOrders(store: Store): OrderRecord[] {
+  return ordersOf(store).rows.filter((o) => !o.batchNo.startsWith(DEMO_BATCH_PREFIX));
 }

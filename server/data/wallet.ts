@@ -3,6 +3,7 @@
 // row is never changed or removed; a change of balance is a new row. Amounts are whole fen (hundredths
 // of a coin for barter coins).
 import type { Store } from '../store';
+import { yuanOf } from './money';
 
 /** What a ledger row counts. */
 export type WalletAsset = 'barterCoin';
@@ -34,10 +35,10 @@ function now(): string {
   return new Date().toISOString().replace('T', ' ').slice(0, 19);
 }
 
-/** The demo's opening balances: the seller 13800000002 (user 3) and the buyer 13800000001 (user 2). */
+/** The demo's opening balances: the buyer 13800000001 (user 2) and the seller 13800000002 (user 3). */
 const OPENING: [userId: number, asset: WalletAsset, amountFen: number, reason: string][] = [
-  [3, 'barterCoin', 500000, '易货币充值'],
-  [2, 'barterCoin', 30000, '易货币充值'],
+  [2, 'barterCoin', 128_050, '易货币充值'],
+  [3, 'barterCoin', 500_000, '易货币充值'],
 ];
 
 function seedWallet(store: Store): { rows: LedgerRow[] } {
@@ -69,9 +70,14 @@ export function balanceFen(store: Store, userId: number, asset: WalletAsset): nu
   return walletOf(store).rows.reduce((sum, r) => (r.userId === userId && r.asset === asset ? sum + r.amountFen : sum), 0);
 }
 
-/** The user's barter coins, in fen: the sum of their coin rows. */
-export function barterCoinsOf(store: Store, userId: number): number {
+/** The user's barter coins in fen: the sum of their coin rows. */
+export function barterCoinFenOf(store: Store, userId: number): number {
   return balanceFen(store, userId, 'barterCoin');
+}
+
+/** The user's barter-coin balance as the API writes amounts ("1280.50"). */
+export function barterCoinsOf(store: Store, userId: number): string {
+  return yuanOf(barterCoinFenOf(store, userId));
 }
 
 function addRow(store: Store, entry: LedgerEntry): LedgerRow {

@@ -1,5 +1,6 @@
 // The app-wide handlers: launch (once per start), show (each time the app comes to the front) and hide.
 import type { Services } from '@/host/services';
+import type { Platform } from '@/platform/types';
 import { MIDDLE_BUTTON } from './pages';
 import { checkForUpdate, type UpdateRoad } from './update';
 
@@ -11,31 +12,35 @@ export interface AppHandlers {
   onHide(): void;
 }
 
+/** Push listeners that do nothing: a tapped notification only brings the app to the front; a message received while it runs causes nothing. */
+export function silencePush(platform: Platform): void {
+  platform.push.onClick(ignore);
+  platform.push.onReceive(ignore);
+}
+
+/** On iOS the icon's badge and the push service's badge go to 0; gives false on other systems. */
+export function clearIosBadge(platform: Platform): boolean {
+  if (platform.system.info().platform.toLowerCase() !== 'ios') return false;
+  platform.runtime.setBadge(0);
+  platform.push.setIosSdkBadge(0);
+  return true;
+}
+
 export function createAppHandlers({ platform, settings, stack, nav }: Services): AppHandlers {
-  const silencePush = () => {
-    // A tapped notification only brings the app to the front; a message received while it runs causes nothing.
-    platform.push.onClick(ignore);
-    platform.push.onReceive(ignore);
-  };
   const clearBadge = () => {
-    if (platform.system.info().platform.toLowerCase() === 'ios') {
-      platform.runtime.setBadge(0);
-      platform.push.setIosSdkBadge(0);
-    } else {
-      platform.runtime.setBadge(0);
-    }
+    if (!clearIosBadge(platform)) platform.runtime.setBadge(0);
   };
   return {
     onLaunch() {
       platform.runtime.lockPortrait();
-      silencePush();
+      silencePush(platform);
       clearBadge();
       const check = checkForUpdate(platform, settings);
       stack.onMiddleButton = () => nav.open(`/${MIDDLE_BUTTON.route}`, { animated: false });
       return check;
     },
     onShow() {
-      silencePush();
+      silencePush(platform);
       clearBadge();
     },
     onHide: ignore,

@@ -173,7 +173,8 @@ describe('page host', () => {
   });
 
   it('should keep tab pages rendered and destroy other pages when they close', async () => {
-    const app = await mountApp();
+    // Signed in: the 我的 tab opens login over itself for nobody.
+    const app = await mountApp({ loginAs: '13800000001' });
     app.services.nav.open('/pages/user/login');
     await settle();
     expect(app.wrapper.findAll('.page-frame')).toHaveLength(2);

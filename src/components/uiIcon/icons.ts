@@ -26,6 +26,7 @@ export const ICON_PATHS: Record<string, string> = {
   service: 'M4 13a8 8 0 0 1 16 0v4a2 2 0 0 1-2 2h-2v-6h4M4 13v4a2 2 0 0 0 2 2h2v-6H4',
   shop: 'M3 9l1.5-5h15L21 9a3 3 0 0 1-6 0 3 3 0 0 1-6 0 3 3 0 0 1-6 0zM5 12v8h14v-8',
   location: 'M12 21s-7-6.2-7-11.5a7 7 0 0 1 14 0C19 14.8 12 21 12 21zm0-14a2.5 2.5 0 1 0 0 5 2.5 2.5 0 0 0 0-5z',
+  edit: 'M4 20h4L18 10l-4-4L4 16v4zm12-14 2-2 4 4-2 2-4-4z',
   check: 'M4 12.5l5 5L20 6.5',
   plus: 'M12 5v14M5 12h14',
   minus: 'M5 12h14',

@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { findByText, mountApp, settle, TEST_ORIGIN, type MountedApp } from '@/test/harness';
 import { routeUrl } from '@/common/url';
+import { ok } from '@server/envelope';
 import { createMarketplace, type Marketplace } from '@server/index';
 
 const openArticle = (articleid: string | null, market = createMarketplace()) =>
@@ -99,12 +100,25 @@ describe('article page', () => {
 
   it('should show an empty page for an unknown id, and share its empty fields', async () => {
     const app = await openArticle('999');
-    expect(header(app)).toEqual({ title: '', meta: '0' });
+    // No header data at all: not even a view count of 0.
+    expect(header(app)).toEqual({ title: '', meta: '' });
     expect(body(app)).toBe('');
     await click(app, '.van-nav-bar__right');
     await app.tap('朋友圈');
     expect(app.platform.log.shares).toEqual([{ scene: 'WXSceneTimeline', href: '', title: '', summary: '', imageUrl: '' }]);
     expect(app.platform.log.toasts).toEqual([]);
+  });
+
+  it('should hand the share sheet only web addresses: another link or picture goes as an empty field', async () => {
+    const market = createMarketplace();
+    market.controls.override(
+      '/article/detail',
+      ok({ articleTitle: '标题', articleContent: '', summary: '摘要', share_url: 'file:///data/user/0/app/databases/session.db', share_img: 'file:///sdcard/DCIM/a.jpg' }),
+    );
+    const app = await openArticle('201', market);
+    await click(app, '.van-nav-bar__right');
+    await app.tap('微信');
+    expect(app.platform.log.shares).toEqual([{ scene: 'WXSceneSession', href: '', title: '标题', summary: '摘要', imageUrl: '' }]);
   });
 
   it.each([

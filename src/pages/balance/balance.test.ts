@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createMarketplace, type Marketplace } from '@server/index';
 import { DEMO_CART_IDS } from '@server/data/carts';
 import { addressesOf } from '@server/data/addresses';
-import { batchOrders, ORDER_STATUS, ordersOf } from '@server/data/orders';
+import { batchOrders, ORDER_STATUS, placedOrders } from '@server/data/orders';
 import { SPECIAL_GOODS } from '@server/data/catalog';
 import { advance, mountApp, settle, useFakeClock, type MountedApp } from '@/test/harness';
 import { sentRequests } from '@/test/sent';
@@ -59,7 +59,7 @@ describe('checkout requests', () => {
     expect(rawQueries(a, '/orders/createOrder')).toEqual([
       `addressId=${address.addressId}&is_exchange=0&deliverType=0&isInvoicee=0&payType=1&cartIds=${OIL}%2C${PLAIN}&type=0&goodsId=0&specId=0&cartNum=1&orderRemarks=%2C`,
     ]);
-    const batchNo = String(ordersOf(a.market.store).rows[0].batchNo);
+    const batchNo = String(placedOrders(a.market.store)[0].batchNo);
     expect(rawQueries(a, '/pay/doPay')).toEqual([`paymentId=5&orderNo=${batchNo}&isBatch=1`]);
   });
 
@@ -192,7 +192,7 @@ describe('checkout submit', () => {
     held.release();
     await settle();
     expect(sentRequests(a, '/orders/createOrder')).toHaveLength(1);
-    expect(ordersOf(a.market.store).rows).toHaveLength(1);
+    expect(placedOrders(a.market.store)).toHaveLength(1);
     expect(sentRequests(a, '/pay/doPay')).toHaveLength(1);
   });
 
@@ -220,7 +220,7 @@ describe('checkout submit', () => {
     await a.tap('去支付');
     expect(sentRequests(a, '/orders/createOrder')).toHaveLength(1);
     expect(route(a)).toBe('pages/balance/balance');
-    expect(ordersOf(a.market.store).rows.map((o) => o.orderStatus)).toEqual([ORDER_STATUS.unpaid]);
+    expect(placedOrders(a.market.store).map((o) => o.orderStatus)).toEqual([ORDER_STATUS.unpaid]);
   });
 
   it.each([
@@ -247,7 +247,7 @@ describe('checkout payment', () => {
     expect(payment.provider).toBe('alipay');
     expect(new URLSearchParams(payment.orderInfo).get('amount')).toBe('519.90');
     expect(lastToast(a)).toMatchObject({ title: '支付成功', icon: 'success' });
-    const batchNo = String(ordersOf(a.market.store).rows[0].batchNo);
+    const batchNo = String(placedOrders(a.market.store)[0].batchNo);
     expect(batchOrders(a.market.store, batchNo).map((o) => o.orderStatus)).toEqual([ORDER_STATUS.paid, ORDER_STATUS.paid]);
     await advance(1499);
     expect(route(a)).toBe('pages/balance/balance');
@@ -274,7 +274,7 @@ describe('checkout payment', () => {
     const [payment] = a.platform.log.payments;
     expect(payment.provider).toBe('wxpay');
     expect(JSON.parse(payment.orderInfo)).toMatchObject({ amount: '130.90', channel: 'wxpay' });
-    expect(ordersOf(a.market.store).rows[0].orderStatus).toBe(ORDER_STATUS.paid);
+    expect(placedOrders(a.market.store)[0].orderStatus).toBe(ORDER_STATUS.paid);
   });
 
   it('should take ids sent as texts by their value', async () => {
@@ -314,7 +314,7 @@ describe('checkout payment', () => {
     await a.tap('去支付');
     expect(lastToast(a)).toMatchObject({ title: '取消支付', icon: 'none' });
     expect(route(a)).toBe('pages/index/index');
-    expect(ordersOf(a.market.store).rows[0].orderStatus).toBe(ORDER_STATUS.unpaid);
+    expect(placedOrders(a.market.store)[0].orderStatus).toBe(ORDER_STATUS.unpaid);
   });
 
   it('should open the voucher list after buying a voucher', async () => {

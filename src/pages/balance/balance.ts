@@ -1,7 +1,7 @@
 // Rules of the checkout that need no screen: the records of a settlement, the payment codes and the
 // payment choice, the remarks sent per shop group, and what a `/pay/doPay` answer means.
 import { isRecord, listOf } from '@/common/answer';
-import type { PaymentProvider } from '@/platform/types';
+import type { PaymentOutcome, PaymentProvider, Platform } from '@/platform/types';
 
 /** `CheckoutType`: 0 the chosen cart lines, 1 one goods item bought now. */
 export const CHECKOUT_TYPE = { cart: 0, buyNow: 1 } as const;
@@ -134,4 +134,13 @@ export function readPayAnswer(body: unknown): PayAnswer {
 /** Whether a route query value reads as a number ("12", " 7 "; not "", "abc", "12abc"). */
 export function readsAsNumber(value: string | undefined): value is string {
   return value !== undefined && value.trim() !== '' && !Number.isNaN(Number(value));
+}
+
+/** Hands a payment order to the payment sheet; a sheet that throws counts as a failed payment. */
+export async function openPaymentSheet(platform: Platform, provider: PaymentProvider, orderInfo: string): Promise<PaymentOutcome> {
+  try {
+    return await platform.payment.requestPayment(provider, orderInfo);
+  } catch {
+    return 'fail';
+  }
 }

@@ -4,7 +4,7 @@ import { failure, ok } from '@server/envelope';
 import { addressesOf, defaultAddress } from '@server/data/addresses';
 import { ordersOf } from '@server/data/orders';
 import { BARTER_GOODS } from '@server/data/barterGoods';
-import { barterCoinsOf } from '@server/data/wallet';
+import { barterCoinFenOf } from '@server/data/wallet';
 import { advance, mountApp, settle, useFakeClock, type MountedApp } from '@/test/harness';
 import { sentRequests } from '@/test/sent';
 import { submitStep } from './barter';
@@ -169,7 +169,8 @@ describe('barter checkout', () => {
   it('should make one order for a double tap, toast "下单成功" for 2500 ms without mask and go to the order list at once', async () => {
     const a = await openBarter(BARTER_GOODS.plain, SELLER);
     const seller = a.market.store.findUserByLogin(SELLER)!.userId;
-    const coins = barterCoinsOf(a.market.store, seller);
+    const coins = barterCoinFenOf(a.market.store, seller);
+    const orders = ordersOf(a.market.store).rows.length;
     const hold = a.market.controls.hold('/orders/createOrder');
     a.platform.modalAnswers.push(true, true);
     await a.tap('去易货');
@@ -183,7 +184,7 @@ describe('barter checkout', () => {
     a.services.nav.back();
     await settle();
     expect(a.services.stack.top?.route).not.toBe('pages/barter/barter');
-    expect(ordersOf(a.market.store).rows).toHaveLength(1);
-    expect(barterCoinsOf(a.market.store, seller)).toBe(coins - 88000);
+    expect(ordersOf(a.market.store).rows).toHaveLength(orders + 1);
+    expect(barterCoinFenOf(a.market.store, seller)).toBe(coins - 88000);
   });
 });

@@ -10,8 +10,8 @@ afterEach(() => {
 const USER = 'orvanta_userinfo';
 const record = (over: Record<string, unknown> = {}) => ({ userId: 2, loginName: '13800000001', userName: '林小满', userPhoto: '', userPhone: '13800000001', isShiming: 1, ...over });
 
-async function settings(over: Record<string, unknown> = {}): Promise<MountedApp> {
-  const app = await mountApp({ loginAs: '13800000001' });
+async function settings(over: Record<string, unknown> = {}, loginAs = '13800000001'): Promise<MountedApp> {
+  const app = await mountApp({ loginAs });
   app.platform.storage.set(USER, record(over));
   app.services.nav.open('/pages/user/setting_index');
   await settle();
@@ -55,7 +55,8 @@ describe('settings page', () => {
     [undefined, undefined, 'pages/user/setting_index', []],
     [2, undefined, 'pages/user/setting_index', []],
   ])('should lead isShiming %s to its row', async (isShiming, value, to, toasts) => {
-    const app = await settings({ isShiming });
+    // The real-name page checks the server's record: a user whose record says not verified.
+    const app = await settings({ isShiming }, '13800000003');
     expect(rowValue(app, '实名认证')).toBe(value);
     (app.top().querySelector('[data-row="shiming"]') as HTMLElement).click();
     await settle();

@@ -193,10 +193,10 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
         else showToast({ message: title, icon: icon === 'success' ? 'success' : undefined, duration, forbidClick: mask });
       },
       hideToast: () => closeToast(),
-      async modal({ title, content, showCancel = true, confirmText = '确定', cancelText = '取消' }) {
+      async modal({ title, content, showCancel = true, confirmText = '确定', cancelText = '取消', confirmColor }) {
         try {
-          if (showCancel) await showConfirmDialog({ title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText });
-          else await showDialog({ title, message: content, confirmButtonText: confirmText });
+          if (showCancel) await showConfirmDialog({ title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText, confirmButtonColor: confirmColor });
+          else await showDialog({ title, message: content, confirmButtonText: confirmText, confirmButtonColor: confirmColor });
           return { confirm: true };
         } catch {
           return { confirm: false };

@@ -1,0 +1,149 @@
+// The demo buyer's orders, one or more in every state the order pages draw. Their stock counts as taken
+// before the demo began. Their batch numbers start with DEMO_BATCH_PREFIX, so a test can tell the orders
+// it placed from these.
+import type { Store } from '../store';
+import { catalogOf, SPECIAL_GOODS } from './catalog';
+import { defaultAddress } from './addresses';
+import { fenOf } from './money';
+import type { OrderGoodsRecord, OrderRecord, ReturnApplication, Tracking } from './orders';
+
+export const DEMO_BATCH_PREFIX = 'demo-';
+export const DEMO_BUYER_ID = 2;
+
+type Line = { goodsId: number; specId?: number; attr?: string; num?: number };
+
+interface DemoOrderPlan {
+  lines: Line[];
+  orderStatus: OrderRecord['orderStatus'];
+  refundStep?: OrderRecord['refundStep'];
+  isAppraise?: 0 | 1;
+  canTuikuan?: 0 | 1;
+  isExchange?: 0 | 1;
+  deliverFen?: number;
+  remarks?: string;
+}
+
+/** Oldest first: the list answers newest first. */
+const PLANS: DemoOrderPlan[] = [
+  { lines: [{ goodsId: 11 }], orderStatus: -1 },
+  { lines: [{ goodsId: 12 }], orderStatus: -1, refundStep: 4 },
+  { lines: [{ goodsId: 13 }], orderStatus: -1, refundStep: 2 },
+  { lines: [{ goodsId: 14 }], orderStatus: 2, isAppraise: 1 },
+  { lines: [{ goodsId: 15, num: 2 }], orderStatus: 2, isAppraise: 0 },
+  { lines: [{ goodsId: SPECIAL_GOODS.barter }], orderStatus: 1, isExchange: 1 },
+  { lines: [{ goodsId: 16 }], orderStatus: 1, refundStep: 4 },
+  { lines: [{ goodsId: 17 }], orderStatus: 1, refundStep: 3 },
+  { lines: [{ goodsId: 18 }], orderStatus: 1, refundStep: 2 },
+  { lines: [{ goodsId: 19 }], orderStatus: 1, refundStep: 1 },
+  { lines: [{ goodsId: SPECIAL_GOODS.oneSpecGroup, specId: 602, attr: '白瓷' }], orderStatus: 1, deliverFen: 800 },
+  { lines: [{ goodsId: 20 }], orderStatus: 0, canTuikuan: 0 },
+  { lines: [{ goodsId: SPECIAL_GOODS.noSpec }], orderStatus: 0, canTuikuan: 1, remarks: '请尽快发货' },
+  { lines: [{ goodsId: 21 }], orderStatus: -2 },
+  {
+    lines: [
+      { goodsId: SPECIAL_GOODS.twoSpecGroups, specId: 501, attr: '白色 M' },
+      { goodsId: SPECIAL_GOODS.twoSpecGroups, specId: 503, attr: '黑色 M', num: 2 },
+    ],
+    orderStatus: -2,
+  },
+];
+
+/** A fixed time of the demo, `n` days before its start. */
+function daysAgo(n: number): string {
+  const d = new Date(Date.UTC(2026, 11, 31, 10, 0, 0) - n * 86400000);
+  return d.toISOString().replace('T', ' ').slice(0, 19);
+}
+
+export function demoOrders(store: Store): OrderRecord[] {
+  const catalog = catalogOf(store);
+  const address = defaultAddress(store, DEMO_BUYER_ID);
+  return PLANS.map((plan, i): OrderRecord => {
+    const goods = plan.lines.map((line): OrderGoodsRecord => {
+      const item = catalog.goods.find((g) => g.goodsId === line.goodsId)!;
+      const sku = line.specId ? Object.values(item.saleSpec ?? {}).find((s) => s.id === line.specId) : undefined;
+      return {
+        goodsId: item.goodsId,
+        goodsName: item.goodsName,
+        goodsImg: item.goodsImg,
+        goodsSpecId: line.specId ?? 0,
+        goodsAttr: line.attr ?? '',
+        goodsPriceFen: fenOf(sku ? sku.specPrice : item.shopPrice) ?? 0,
+        goodsNum: line.num ?? 1,
+        goodsTips: item.goodsTips ?? '',
+        isQuan: item.isQuan,
+      };
+    });
+    const first = catalog.goods.find((g) => g.goodsId === plan.lines[0].goodsId)!;
+    const goodsMoneyFen = goods.reduce((sum, g) => sum + g.goodsPriceFen * g.goodsNum, 0);
+    const totalMoneyFen = goodsMoneyFen + (plan.deliverFen ?? 0);
+    const age = PLANS.length - i;
+    const paid = plan.orderStatus !== -2 && !(plan.orderStatus === -1 && (plan.refundStep ?? 0) === 0);
+    const shipped = plan.orderStatus === 1 || plan.orderStatus === 2 || (plan.orderStatus === -1 && (plan.refundStep ?? 0) > 0);
+    const id = store.nextId();
+    return {
+      orderId: id,
+      orderNo: `20261231${String(100000 + id * 7919).slice(-6)}${String(i).padStart(2, '0')}`,
+      batchNo: `${DEMO_BATCH_PREFIX}${i + 1}`,
+      userId: DEMO_BUYER_ID,
+      shopId: first.shopId,
+      shopUserId: first.userId,
+      isExchange: plan.isExchange ?? 0,
+      orderStatus: plan.orderStatus,
+      refundStep: plan.refundStep ?? 0,
+      isAppraise: plan.isAppraise ?? 0,
+      canTuikuan: plan.canTuikuan ?? 0,
+      goodsMoneyFen,
+      deliverMoneyFen: plan.deliverFen ?? 0,
+      totalMoneyFen,
+      realTotalMoneyFen: totalMoneyFen,
+      addressId: address?.addressId ?? 0,
+      userName: address?.userName ?? '林小满',
+      userPhone: address?.userPhone ?? '13800000001',
+      userAddress: address ? `${address.areaName.replace(/ /g, '')}${address.userAddress}` : '浙江省杭州市西湖区文三路',
+      orderRemarks: plan.remarks ?? '',
+      paymentId: paid ? 3 : 0,
+      tradeNo: '',
+      createTime: daysAgo(age),
+      payTime: paid ? daysAgo(age) : '',
+      shipTime: shipped ? daysAgo(age - 0.5) : '',
+      receiveTime: plan.orderStatus === 2 ? daysAgo(age - 0.8) : '',
+      closeTime: plan.orderStatus === -1 ? daysAgo(age - 0.9) : '',
+      expressId: shipped ? 1 : 0,
+      expressNo: shipped ? `SF10${String(id).padStart(8, '0')}` : '',
+      goods,
+    };
+  });
+}
+
+/** The return applications of the demo orders whose return has begun. */
+export function demoReturnApplications(orders: OrderRecord[]): ReturnApplication[] {
+  return orders
+    .filter((o) => o.batchNo.startsWith(DEMO_BATCH_PREFIX) && o.refundStep > 0)
+    .map((o) => ({
+      orderId: o.orderId,
+      userId: o.userId,
+      reason: '2',
+      reasonText: '商品与描述不符',
+      content: '收到的颜色与图片不一致',
+      proofs: [],
+      moneyFen: o.realTotalMoneyFen,
+      createTime: o.shipTime,
+    }));
+}
+
+/** The parcels of the demo orders that were shipped. */
+export function demoTracking(orders: OrderRecord[]): Map<number, Tracking> {
+  const parcels = new Map<number, Tracking>();
+  for (const o of orders) {
+    if (!o.batchNo.startsWith(DEMO_BATCH_PREFIX) || !o.expressNo) continue;
+    parcels.set(o.orderId, {
+      expressName: '顺丰速运',
+      steps: [
+        { time: o.shipTime, text: '【杭州市】快件已到达杭州转运中心' },
+        { time: o.shipTime, text: '【杭州市】顺丰速运已收取快件' },
+        { time: o.shipTime, text: '卖家已发货，等待快递揽收' },
+      ],
+    });
+  }
+  return parcels;
+}
