@@ -24,6 +24,7 @@ import { cashoutModule } from './cashout';
 import { sellerGoodsModule } from './seller-goods';
 import { exchangePartModule } from './exchange-part';
 import { messagesModule } from './messages';
+import { exchangeModule } from './exchange';
 
 export const API_MODULES: ApiModule[] = [
   configModule,
@@ -50,4 +51,5 @@ export const API_MODULES: ApiModule[] = [
   sellerGoodsModule,
   exchangePartModule,
   messagesModule,
+  exchangeModule,
 ];

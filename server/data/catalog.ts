@@ -3,6 +3,7 @@
 import type { Store } from '../store';
 import { WOVEN_GOODS_NAMES } from './search';
 import { sellerDemoGoods } from './seller-goods';
+import { addBarterGoods } from './barterGoods';
 
 export interface Category {
   catId: number;
@@ -86,6 +87,10 @@ export interface DemoGoods {
   face?: string;
   warnStock?: number;
   goodsUnit?: string;
+  /** The barter market's category (374 the vouchers); absent for goods outside the barter market. */
+  barterCatId?: number;
+  /** 1: a barter of this goods needs no goods offered in exchange. */
+  finishExchange?: number;
 }
 
 export interface Catalog {
@@ -298,6 +303,7 @@ function seedCatalog(store: Store): Catalog {
 
   goods.push(...sellerDemoGoods(g(SPECIAL_GOODS.ownedByDemoSeller)));
 
+  addBarterGoods(goods, shops, homeGoods);
   return { categories, shops, goods };
 }
 

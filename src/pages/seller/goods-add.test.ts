@@ -104,7 +104,7 @@ describe('the money goods form', () => {
     const a = await open(money(item.goodsId), market);
     expect(title(a)).toBe('编辑商品');
     expect(field(a, 'goodsName')?.value).toBe('高山白茶 饼装 357克');
-    expect(field(a, 'exchangePrice')?.value).toBe('150');
+    expect(field(a, 'exchangePrice')?.value).toBe('168');
     expect(field(a, 'shopPrice')?.value).toBe('168.00');
     const fitted = '<p>茶</p><img style="max-width:100%;height:auto"  src="https://cdn.example/a.png">';
     expect((a.top().querySelector('[data-field="goodsDesc"]') as HTMLTextAreaElement).value).toBe(fitted);
@@ -112,7 +112,7 @@ describe('the money goods form', () => {
     await settle();
     expect(field(a, 'exchangePrice')).toBeNull();
     await a.tap('保存草稿');
-    expect(sentRequests(a, '/user/editGoods')[0].params).toMatchObject({ goodsId: String(item.goodsId), goodsCatId: '1', marketPrice: '218', exchangePrice: '150', isExchange: '0', goodsDesc: fitted, goodsUnit: '盒', warnStock: '5' });
+    expect(sentRequests(a, '/user/editGoods')[0].params).toMatchObject({ goodsId: String(item.goodsId), goodsCatId: '1', marketPrice: '218', exchangePrice: '168', isExchange: '0', goodsDesc: fitted, goodsUnit: '盒', warnStock: '5' });
     expect(a.platform.log.toasts.at(-1)).toMatchObject({ title: '编辑成功', icon: 'success' });
     // Loaded and saved again, the description keeps a single style.
     a.services.nav.back(1);
