@@ -67,7 +67,7 @@ describe('merchant centre in the browser', () => {
 
   it("should show the approved seller the whole shop block with its counts", async () => {
     const seller = run.market.store.findUserByLogin('13800000002')!;
-    ordersOf(run.market.store).rows.push({ orderId: 9001, orderNo: 'E2E9001', userId: 2, shopUserId: seller.userId, refundStep: REFUND_STEP.applied } as OrderRecord);
+    ordersOf(run.market.store).rows.push({ orderId: 9001, orderNo: 'E2E9001', userId: 2, shopUserId: seller.userId, isExchange: 0, refundStep: REFUND_STEP.applied } as OrderRecord);
     const page = await loggedInPage(run, '13800000002');
     await page.goto(`${run.origin}/#/pages/business/business`);
     const tab = topFrame(page);
