@@ -280,6 +280,26 @@ describe('answers from before a logout', () => {
     expect(counters(app).易货币).toBe('0');
   });
 
+  it('should not take an older show\'s counters after the newest request was refused, also across a new login', async () => {
+    const market = createMarketplace();
+    const held = market.controls.hold('/user/getCenterNum');
+    const app = await mountApp({ route: TAB, loginAs: BUYER, market });
+    expect(held.arrived).toBe(1);
+    app.services.common.setUserinfo({ ...stored(app), userId: 0 });
+    app.services.common.clearCookie();
+    const seller = loginSession(market, SELLER);
+    app.platform.storage.set('cookie', seller.sessionId);
+    app.services.common.setUserinfo({ userId: seller.userId, loginName: SELLER });
+    // Refused for the category tab passed on the way and for this show.
+    market.controls.override('/user/getCenterNum', refuse('稍后再试'), 2);
+    await showAgain(app);
+    expect(sentRequests(app, '/user/getCenterNum')).toHaveLength(3);
+    held.release();
+    await settle();
+    expect(counters(app)).toMatchObject({ 收藏夹: '0', 足迹: '0' });
+    expect(tabEl(app).querySelector('.my-head__badge')).toBeNull();
+  });
+
   it('should keep the newest answer when an older show answers last', async () => {
     const market = createMarketplace();
     const app = await mountApp({ route: TAB, loginAs: BUYER, market });
