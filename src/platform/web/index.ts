@@ -1,8 +1,7 @@
 // The platform in a phone-sized browser window. What no browser gives (payment sheet, WeChat sign-in,
 // push, installing an update) gets a stand-in here: clearly marked test sheets, or nothing at all.
-import { closeToast, showDialog, showConfirmDialog, showLoadingToast, showToast } from 'vant';
+import { closeToast, showLoadingToast, showToast } from 'vant';
 import 'vant/es/toast/style/index';
-import 'vant/es/dialog/style/index';
 import { TransportError, type FileRef, type Platform, type SocketConnection } from '../types';
 
 export interface WebPlatformOptions {
@@ -13,6 +12,16 @@ export interface WebPlatformOptions {
 }
 
 const INSTALLED_VERSION_KEY = 'orvanta_installed_version';
+
+let dialog: Promise<typeof import('./dialog')> | null = null;
+const loadDialog = () => (dialog ??= import('./dialog'));
+
+/** Fetches the modal dialog once the first screen has loaded and the browser is idle. */
+function fetchDialogWhenIdle(): void {
+  const idle = () => ('requestIdleCallback' in window ? window.requestIdleCallback(() => void loadDialog()) : setTimeout(() => void loadDialog(), 1));
+  if (document.readyState === 'complete') idle();
+  else window.addEventListener('load', idle, { once: true });
+}
 const files = new Map<string, Blob>();
 
 function register(blob: Blob, name?: string): FileRef {
@@ -90,6 +99,7 @@ function detectPlatform(): string {
 
 export function createWebPlatform(options: WebPlatformOptions): Platform {
   const storage = window.localStorage;
+  fetchDialogWhenIdle();
   return {
     storage: {
       get(key) {
@@ -185,6 +195,7 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
       },
       hideToast: () => closeToast(),
       async modal({ title, content, showCancel = true, confirmText = '确定', cancelText = '取消' }) {
+        const { showConfirmDialog, showDialog } = await loadDialog();
         try {
           if (showCancel) await showConfirmDialog({ title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText });
           else await showDialog({ title, message: content, confirmButtonText: confirmText });
