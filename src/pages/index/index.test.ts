@@ -315,6 +315,15 @@ describe('home tab price range', () => {
     expect(after).toEqual({ page: '1', pagesize: '10', order: '1', orderBy: '3', catid: '0', shopId: '0', keyword: '' });
   });
 
+  it('should bring the picker with its first opening and open it on that tap', async () => {
+    const app = await mountHome();
+    await app.tap('价格区间');
+    const popup = app.top().querySelector<HTMLElement>('.selector-picker');
+    expect(popup).not.toBeNull();
+    expect(popup!.style.display).not.toBe('none');
+    expect(app.top().querySelectorAll('.van-picker-column__item').length).toBeGreaterThan(0);
+  });
+
   it('should open on the first row each time and change nothing on a cancel', async () => {
     const app = await mountHome();
     const loads = () => sentRequests(app, '/goods/getGoods').length;
