@@ -14,7 +14,7 @@ describe("the kit's icon CSS as the build gives it", () => {
     expect(css).not.toMatch(/woff|\/\/at\.|font\/woff2/);
     const urls = [...css.matchAll(/url\(\s*["']?([^"')]*)/g)].map((m) => m[1]);
     expect(urls.length).toBeGreaterThan(0);
-    expect(urls.every((u) => u.startsWith('data:image/svg+xml,') || u.startsWith('%23'))).toBe(true);
+    expect(urls.every((u) => u.startsWith('data:image/svg+xml,'))).toBe(true);
     expect(css.length).toBeLessThan(kitCss.length / 5);
   });
 
