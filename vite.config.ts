@@ -67,7 +67,9 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     manifest: true,
-    assetsInlineLimit: 0,
+    // Pictures ship as files of their own, except the tab bar's icons: drawn on the first paint, they come
+    // inside the entry rather than as requests that hold the connections the home tab's first answers need.
+    assetsInlineLimit: (file) => /[\\/]static[\\/](tab-[\w-]+|yi|businesss(_selected)?)\.svg$/.test(file),
     chunkSizeWarningLimit: 800,
   },
   test: {

@@ -340,6 +340,23 @@ describe('home tab price range', () => {
 });
 
 describe('home tab sections', () => {
+  it('should draw the feed only once the grid has its answer or has failed', async () => {
+    for (const outcome of ['answer', 'failure'] as const) {
+      const market = (await import('@server/index')).createMarketplace();
+      if (outcome === 'failure') market.controls.fail('/goods/getGoods');
+      const held = market.controls.hold('/goods/getGoods');
+      const app = await mountHome({ market });
+      expect(held.arrived).toBe(1);
+      expect(sentRequests(app, '/index/getIndexGoods').some((r) => r.params.type === '3' && r.params.page === '2')).toBe(true);
+      expect(app.top().querySelector('.home-feed')).toBeNull();
+      held.release();
+      await settle();
+      expect(app.top().querySelectorAll('.home-feed .goods-card').length, outcome).toBe(20);
+      expect(app.top().querySelectorAll('.home-grid .goods-card').length, outcome).toBe(outcome === 'answer' ? 10 : 0);
+      app.unmount();
+    }
+  });
+
   it('should stay hidden after a failure and show after an empty answer', async () => {
     const market = (await import('@server/index')).createMarketplace();
     market.controls.override('/index/getBanner', failure('服务器繁忙'));
