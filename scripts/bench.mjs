@@ -88,7 +88,8 @@ function installProbes() {
     if (bench.banner === null && banner && banner.complete && banner.naturalWidth > 0) painted('banner');
     if (bench.grid === null && document.querySelector('.home-grid .goods-card')) painted('grid');
     if (bench.record === null && document.querySelector('.detail-top')) painted('record');
-    requestAnimationFrame(watch);
+    // Watching stops once the page's own marks are in, so that it costs the page nothing afterwards.
+    if (!((bench.banner !== null && bench.grid !== null) || bench.record !== null)) requestAnimationFrame(watch);
   };
   requestAnimationFrame(watch);
 }

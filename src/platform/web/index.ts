@@ -14,14 +14,21 @@ export interface WebPlatformOptions {
 const INSTALLED_VERSION_KEY = 'orvanta_installed_version';
 
 let dialog: Promise<typeof import('./dialog')> | null = null;
-const loadDialog = () => (dialog ??= import('./dialog'));
+// A failed load is forgotten, so that the next modal tries again.
+const loadDialog = () =>
+  (dialog ??= import('./dialog').catch((error: unknown) => {
+    dialog = null;
+    throw error;
+  }));
 
 /** Fetches the modal dialog once the first screen has loaded and the browser is idle. */
 function fetchDialogWhenIdle(): void {
-  const idle = () => ('requestIdleCallback' in window ? window.requestIdleCallback(() => void loadDialog()) : setTimeout(() => void loadDialog(), 1));
+  const fetchIt = () => void loadDialog().catch(() => undefined);
+  const idle = () => ('requestIdleCallback' in window ? window.requestIdleCallback(fetchIt) : setTimeout(fetchIt, 1));
   if (document.readyState === 'complete') idle();
   else window.addEventListener('load', idle, { once: true });
 }
+
 const files = new Map<string, Blob>();
 
 function register(blob: Blob, name?: string): FileRef {
@@ -195,8 +202,9 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
       },
       hideToast: () => closeToast(),
       async modal({ title, content, showCancel = true, confirmText = '确定', cancelText = '取消' }) {
-        const { showConfirmDialog, showDialog } = await loadDialog();
         try {
+          // A dialog that cannot be loaded is a modal nobody confirmed.
+          const { showConfirmDialog, showDialog } = await loadDialog();
           if (showCancel) await showConfirmDialog({ title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText });
           else await showDialog({ title, message: content, confirmButtonText: confirmText });
           return { confirm: true };
