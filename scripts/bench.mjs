@@ -89,7 +89,8 @@ function installProbes() {
     if (bench.grid === null && document.querySelector('.home-grid .goods-card')) painted('grid');
     if (bench.record === null && document.querySelector('.detail-top')) painted('record');
     // Watching stops once the page's own marks are in, so that it costs the page nothing afterwards.
-    if (!((bench.banner !== null && bench.grid !== null) || bench.record !== null)) requestAnimationFrame(watch);
+    const done = location.hash.includes('goods/detail') ? bench.record !== null : bench.banner !== null && bench.grid !== null;
+    if (!done) requestAnimationFrame(watch);
   };
   requestAnimationFrame(watch);
 }
