@@ -109,22 +109,24 @@ async function load(run, which, network) {
   if (network.conditions) await cdp.send('Network.emulateNetworkConditions', network.conditions);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await page.addInitScript(installProbes);
-  const bodies = [];
+  // The bodies are read once the load is over, so that reading them does not slow the load down.
+  const responses = [];
   page.on('response', (res) => {
     const type = res.request().resourceType();
-    if (type !== 'script' && type !== 'stylesheet') return;
-    bodies.push(
-      res.body().then(
-        (body) => ({ type, bytes: gzipSync(body).length }),
-        () => ({ type, bytes: 0 }), // a response without a body (a redirect) carries nothing
-      ),
-    );
+    if (type === 'script' || type === 'stylesheet') responses.push({ type, res });
   });
   await page.goto(run.origin + PAGES[which].path);
   await page.waitForFunction(PAGES[which].ready, null, { timeout: 60000 });
   await page.waitForLoadState('networkidle');
   const marks = await page.evaluate(() => ({ ...window.__bench }));
-  const settled = await Promise.all(bodies);
+  const settled = await Promise.all(
+    responses.map(({ type, res }) =>
+      res.body().then(
+        (body) => ({ type, bytes: gzipSync(body).length }),
+        () => ({ type, bytes: 0 }), // a response without a body (a redirect) carries nothing
+      ),
+    ),
+  );
   const sum = (type) => settled.filter((b) => b.type === type).reduce((total, b) => total + b.bytes, 0);
   return { page, cdp, marks: { ...marks, jsBytes: sum('script'), cssBytes: sum('stylesheet') } };
 }
@@ -171,14 +173,8 @@ try {
     for (const which of Object.keys(PAGES)) {
       const loads = [];
       for (let i = 0; i < RUNS; i++) {
-        const { page, cdp, marks } = await load(run, which, network);
+        const { page, marks } = await load(run, which, network);
         loads.push(marks);
-        // The heap is measured once, on the last loopback load of the home tab, after scrolling the feed.
-        if (which === 'home' && !network.conditions && i === RUNS - 1) {
-          const before = await heapMb(cdp);
-          const scrolled = await scrollFeed(page);
-          heap = { before, after: await heapMb(cdp), ...scrolled };
-        }
         await page.close();
       }
       const pick = (key) => median(loads.map((l) => l[key]));
@@ -187,6 +183,11 @@ try {
       );
     }
   }
+  // The heap is measured on one more loopback load of the home tab, after scrolling its feed.
+  const { page, cdp } = await load(run, 'home', NETWORKS[0]);
+  const before = await heapMb(cdp);
+  const scrolled = await scrollFeed(page);
+  heap = { before, after: await heapMb(cdp), ...scrolled };
 } finally {
   await run.close();
 }
