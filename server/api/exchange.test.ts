@@ -137,6 +137,20 @@ describe('barter settlement and order', () => {
     expect(barterCoinFenOf(market.store, userId)).toBe(coins);
   });
 
+  it('should make a barter order of goods whose barter price is 0 without taking coins or leaving an unpaid order', async () => {
+    const { market, call, userId } = client(SELLER);
+    const addressId = defaultAddress(market.store, userId)!.addressId;
+    // Barter goods saved by the seller's barter form carry no coin price.
+    Object.assign(catalogOf(market.store).goods.find((g) => g.goodsId === BARTER_GOODS.plain)!, { exchangePrice: '0', shopPrice: '0.00' });
+    const coins = barterCoinFenOf(market.store, userId);
+    const res = await call('POST', '/orders/createOrder', barterOrder(BARTER_GOODS.plain, { addressId, exchangeGoodsId: BARTER_GOODS.sellersFirst }));
+    expect(res.status).toBe(1);
+    const mine = ordersOf(market.store).rows.filter((o) => o.userId === userId && o.isExchange === 1);
+    expect(mine.map((o) => [o.orderNo, o.orderStatus])).toEqual([[res.data, ORDER_STATUS.paid]]);
+    expect(barterCoinFenOf(market.store, userId)).toBe(coins);
+    expect(ledgerRows(market.store, userId, 'barterCoin')).toHaveLength(1);
+  });
+
   it('should answer 101 with the missing coins, and take no goods of the buyer for goods that need no offer', async () => {
     const { market, call, userId } = client(SELLER);
     const addressId = defaultAddress(market.store, userId)!.addressId;
