@@ -177,6 +177,19 @@ describe('order detail payment', () => {
     expect(route(a)).toBe('pages/order/list');
   });
 
+  it('should pay no second time while it waits to go back after 支付成功', async () => {
+    useFakeClock();
+    const { a } = await openDetail({ orderStatus: -2, goodsMoneyFen: 18900 });
+    await footer(a, '付款');
+    expect(toasts(a)).toEqual([['支付成功', 'success']]);
+    await footer(a, '付款');
+    expect(sentRequests(a, '/pay/doPay')).toHaveLength(1);
+    expect(a.platform.log.payments).toHaveLength(1);
+    expect(toasts(a)).toEqual([['支付成功', 'success']]);
+    await advance(1500);
+    expect(route(a)).toBe('pages/order/list');
+  });
+
   it('should pay by WeChat Pay with the JSON text of the answer', async () => {
     const { a } = await openDetail({ orderStatus: -2, goodsMoneyFen: 18900 });
     await tapIn(q(a, 'payments')!, '微信支付');
