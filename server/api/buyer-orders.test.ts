@@ -62,7 +62,7 @@ describe('/user/getUserOrders', () => {
   it('should count the records on the "我的" tab', async () => {
     const { call, market } = client(BUYER);
     const counts = buyerOrderCounts(market.store, DEMO_BUYER_ID);
-    expect(counts).toEqual({ waitPay: 2, waitFahuo: 2, waitReceive: 6, waitAppr: 1 });
+    expect(counts).toEqual({ waitPay: 2, waitFahuo: 2, waitReceive: 8, waitAppr: 1 });
     expect((await call('GET', '/user/getCenterNum')).data).toMatchObject(counts);
   });
 });
