@@ -109,7 +109,7 @@ describe('return list', () => {
     market.controls.override('/user/refundList', { status: 1, msg: '', data: [] }, 1);
     const a = await openList(market);
     expect(rows(a)).toHaveLength(0);
-    expect(a.top().querySelector('.empty, [data-test="empty"], img')).not.toBeNull();
+    expect(a.top().querySelector('.empty .empty__picture')).not.toBeNull();
     const empty = a.top().innerHTML;
     app!.unmount();
     const other = createMarketplace();
