@@ -67,7 +67,7 @@ describe('merchant centre in the browser', () => {
 
   it("should show the approved seller the whole shop block with its counts", async () => {
     const seller = run.market.store.findUserByLogin('13800000002')!;
-    ordersOf(run.market.store).rows.push({ orderId: 9001, orderNo: 'E2E9001', userId: 2, shopUserId: seller.userId, refundStep: REFUND_STEP.applied } as OrderRecord);
+    ordersOf(run.market.store).rows.push({ orderId: 9001, orderNo: 'E2E9001', userId: 2, shopUserId: seller.userId, isExchange: 0, refundStep: REFUND_STEP.applied } as OrderRecord);
     const page = await loggedInPage(run, '13800000002');
     await page.goto(`${run.origin}/#/pages/business/business`);
     const tab = topFrame(page);
@@ -77,8 +77,8 @@ describe('merchant centre in the browser', () => {
     await expect.poll(() => shop.locator('[data-route="pages/seller/backorder-list"] .business__count').innerText()).toBe('1');
     expect(await shop.locator('[data-route="pages/seller/order-list"] .business__count').innerText()).toBe('6');
     expect(await shop.locator('[data-route="pages/seller/yihuo-order-list"] .business__count').innerText()).toBe('2');
-    // The demo shop has goods neither in violation nor off sale: both probes end without a mark.
-    await expect.poll(() => shop.locator('.business__mark').count()).toBe(0);
+    // The demo shop holds goods in violation and goods off sale: both probes find some, so both marks stay.
+    await expect.poll(() => shop.locator('.business__mark').count()).toBe(2);
     expect(await tab.locator('[data-row="become-seller"]').count()).toBe(0);
     expect(await tab.locator('[data-block="funds"] .business__text').allInnerTexts()).toEqual(['店铺余额提现', '推广返利提现']);
     await page.close();

@@ -2,6 +2,7 @@
 // viewport.
 import { serve, type ServerType } from '@hono/node-server';
 import { serveStatic } from '@hono/node-server/serve-static';
+import { compress } from 'hono/compress';
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
@@ -32,10 +33,14 @@ export interface Running {
   close(): Promise<void>;
 }
 
-/** By default the browser is an installed client that has shown its guide; `firstLaunch` starts it empty. */
-export async function startApp(options: { firstLaunch?: boolean } = {}): Promise<Running> {
+/**
+ * By default the browser is an installed client that has shown its guide; `firstLaunch` starts it empty.
+ * `gzip` serves the built files compressed, as a real host would (the bench measures that way).
+ */
+export async function startApp(options: { firstLaunch?: boolean; gzip?: boolean } = {}): Promise<Running> {
   if (!existsSync('dist/index.html')) throw new Error('build the client first (vite build)');
   const market = createMarketplace();
+  if (options.gzip) market.app.use('/*', compress({ encoding: 'gzip' }));
   market.app.use('/*', serveStatic({ root: 'dist' }));
   const server: ServerType = await new Promise((resolve) => {
     const s = serve({ fetch: market.app.fetch, port: 0, hostname: '127.0.0.1' }, () => resolve(s));

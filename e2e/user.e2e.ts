@@ -30,6 +30,25 @@ describe('the 我的 tab, footprints and addresses in the browser', () => {
     expect(await tab.locator('[data-counter="易货币"] .my-counter__value').innerText()).toBe('1280.50');
     await expect.poll(() => tab.locator('.goods-card').count()).toBe(20);
 
+    // Scrolled down, the compact header shows under the title bar and leaves the bar's search field and
+    // buttons within reach.
+    await tab.locator('.page-frame__scroll').evaluate((el) => {
+      el.scrollTop = 300;
+    });
+    await expect.poll(() => tab.locator('.my-compact').count()).toBe(1);
+    const bar = (await tab.locator('.title-bar').boundingBox())!;
+    const compact = (await tab.locator('.my-compact').boundingBox())!;
+    expect(compact.y).toBeGreaterThanOrEqual(bar.y + bar.height - 1);
+    expect(await tab.locator('.my-compact').innerText()).toContain('设置');
+    await tab.locator('.title-bar__search').click({ timeout: 3000 });
+    await expect.poll(() => topFrame(page).getAttribute('data-route')).toBe('pages/goods/searchfront');
+    await topFrame(page).locator('.title-bar__back').click();
+    await expect.poll(() => topFrame(page).getAttribute('data-route')).toBe('pages/user/user');
+    await tab.locator('.page-frame__scroll').evaluate((el) => {
+      el.scrollTop = 0;
+    });
+    await expect.poll(() => tab.locator('.my-compact').count()).toBe(0);
+
     await tab.locator('[data-counter="足迹"]').click();
     await expect.poll(() => topFrame(page).getAttribute('data-route')).toBe('pages/user/zuji');
     const zuji = topFrame(page);

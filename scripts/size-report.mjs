@@ -1,11 +1,13 @@
-// Reports the gzip size of what the first page needs: the entry (Vue, the host, $common, the tab bar) and
-// the home tab's own chunk with what it imports beyond the entry. The build fails when the entry is over
-// its budget.
+// Reports the gzip size of what the first page needs: the entry (Vue, the host, $common, the tab bar), the
+// CSS that index.html links (it holds the first paint back), and the home tab's own chunk with what it
+// imports beyond the entry. The build fails when the entry or the first CSS is over its budget, or when any
+// CSS of the build names an outside address (every font and picture of the client ships with it).
 import { readFileSync, readdirSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 
-const BUDGET_KB = 80;
+const BUDGET_KB = 55;
+const CSS_BUDGET_KB = 12;
 const dist = 'dist';
 const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8'));
 const gz = (file) => gzipSync(readFileSync(join(dist, file))).length;
@@ -29,10 +31,27 @@ const home = [...closure('src/pages/index/index.vue')].filter((f) => !entry.has(
 const homeSize = home.reduce((sum, f) => sum + gz(f), 0);
 for (const file of home) console.log(`home tab   ${file.padEnd(44)} ${kb(gz(file))} gzip`);
 
+const html = readFileSync(join(dist, 'index.html'), 'utf8');
+const firstCss = [...html.matchAll(/<link[^>]+rel="stylesheet"[^>]*href="\.?\/?([^"]+)"/g)].map((m) => m[1]);
+const firstCssSize = firstCss.reduce((sum, f) => sum + gz(f), 0);
+for (const file of firstCss) console.log(`first CSS  ${file.padEnd(44)} ${kb(gz(file))} gzip`);
+
+// url(...) that is not inline data, and @import of anything.
+const OUTSIDE = /url\(\s*(?!["']?data:)(?!["']?#)[^)]*\)|@import/i;
+const outside = readdirSync(join(dist, 'assets'))
+  .filter((f) => f.endsWith('.css'))
+  .filter((f) => OUTSIDE.test(readFileSync(join(dist, 'assets', f), 'utf8')));
+
 const chunks = readdirSync(join(dist, 'assets')).filter((f) => f.endsWith('.js')).length - entry.size;
 console.log(`${chunks} chunks loaded on demand (each page its own)`);
 console.log(`entry ${kb(entrySize)} gzip (budget ${BUDGET_KB} KB); the first page needs ${kb(entrySize + homeSize)} gzip of script`);
-if (entrySize > BUDGET_KB * 1024) {
-  console.error('the entry is over budget');
+console.log(`first CSS ${kb(firstCssSize)} gzip (budget ${CSS_BUDGET_KB} KB)`);
+const faults = [
+  entrySize > BUDGET_KB * 1024 && 'the entry is over budget',
+  firstCssSize > CSS_BUDGET_KB * 1024 && 'the first CSS is over budget',
+  outside.length > 0 && `CSS that names an outside address: ${outside.join(', ')}`,
+].filter(Boolean);
+if (faults.length) {
+  for (const fault of faults) console.error(fault);
   process.exit(1);
 }

@@ -15,9 +15,12 @@ const SECRET_KEYS = /^(phpsessid|sessionid|password|pwd|loginpwd|newpass|oldpass
 // ID card numbers and ID photo addresses, also as the shop application sends them under its prefixes.
 const IDENTITY_KEYS = /^(?:shimingrenzheng_|shop_)?(userlicenceno|legalcertificate|zheng|fan|userlicence|shouchi)$/i;
 
+// Card numbers are kept out of the log too.
+const MASKED_KEYS = /^(bankno)$/i;
+
 export function maskParams(values: Record<string, string>): Record<string, string> {
   const out: Record<string, string> = {};
-  for (const [k, v] of Object.entries(values)) out[k] = SECRET_KEYS.test(k) || IDENTITY_KEYS.test(k) ? '***' : v;
+  for (const [k, v] of Object.entries(values)) out[k] = SECRET_KEYS.test(k) || IDENTITY_KEYS.test(k) || MASKED_KEYS.test(k) ? '***' : v;
   return out;
 }
 

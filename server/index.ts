@@ -8,6 +8,7 @@ import { Store } from './store';
 import { refuse } from './envelope';
 import { uploads } from './uploads';
 import { completePayment } from './data/payments';
+import { reviewApplication } from './data/cashout';
 import { offerUpdate, publicKeyText, updateHost, updateKeysFrom, type UpdateKeys } from './update';
 import { downloadPage } from './download';
 import { SocketHubs } from './sockets/hubs';
@@ -15,6 +16,8 @@ import type { ChatHub } from './sockets/chatHub';
 import { CHAT_SOCKET_PATH, chatHubOf } from './api/chat';
 import { remoteEmojiPicture } from './data/emojiPictures';
 import { reviewSellerRecord, type Outcome, type SellerRecordKind, type Verdict } from './data/sellers';
+import type { NoticeHub } from './sockets/noticeHub';
+import { NOTICE_SOCKET_PATH, noticeHubOf, publishPlatformNotice } from './api/messages';
 
 export interface MarketplaceOptions {
   /** PEM of the key that signs update packages; a new key per run when absent. */
@@ -33,10 +36,16 @@ export interface Marketplace {
   sockets: SocketHubs;
   /** The chat socket server; tests push frames to a user's connections or close them through it. */
   chatHub: ChatHub;
+  /** The platform-notice socket server; tests push any frame to a user's connections through it. */
+  noticeHub: NoticeHub;
+  /** Publishes a platform notice (stored, and sent live): to one user, or to everyone without `to`. */
+  publishNotice(html: string, options?: { to?: number; origin?: string }): void;
   /** The payment side's report on a payment order: success pays its orders, once. True when it paid. */
   completePayment(orderInfo: string, success?: boolean): boolean;
   /** The platform's review of a seller record under review: approve it, or refuse it with a reason. */
   reviewSeller(userId: number, kind: SellerRecordKind, verdict: Verdict): Outcome;
+  /** The platform's review of a withdrawal application: 1 accepts, 2 refuses. True when it was waiting. */
+  reviewWithdrawal(applicationId: number, verdict: 1 | 2): boolean;
 }
 
 const API_PREFIX = '/api';
@@ -137,6 +146,8 @@ export function createMarketplace(options: MarketplaceOptions = {}): Marketplace
   const sockets = new SocketHubs();
   const chatHub = chatHubOf(store);
   sockets.add(CHAT_SOCKET_PATH, chatHub);
+  const noticeHub = noticeHubOf(store);
+  sockets.add(NOTICE_SOCKET_PATH, noticeHub);
 
   return {
     app,
@@ -147,7 +158,12 @@ export function createMarketplace(options: MarketplaceOptions = {}): Marketplace
     offerUpdate: (origin, version, type) => offerUpdate(store, origin, version, type),
     sockets,
     chatHub,
+    noticeHub,
+    publishNotice: (html, { to, origin = 'http://127.0.0.1' } = {}) => {
+      publishPlatformNotice(store, { to: to ?? null, html, origin });
+    },
     completePayment: (orderInfo, success = true) => completePayment(store, orderInfo, success).ok,
     reviewSeller: (userId, kind, verdict) => reviewSellerRecord(store, userId, kind, verdict),
+    reviewWithdrawal: (applicationId, verdict) => reviewApplication(store, applicationId, verdict),
   };
 }

@@ -1,19 +1,17 @@
-// Start-up in the browser: settings, the web platform, the app with its launch handlers, the host.
-import { createHostApp, createOrvanta, startOrvanta } from '@/app/createApp';
-import { DEFAULT_SETTINGS, mergeSettings, type Settings } from '@/app/settings';
+// Start-up in the browser: the settings asked for by index.html, the web platform, the app with its launch
+// handlers, the host.
+import { createHostApp } from '@/app/createApp';
+import { bootOrvanta, requestSettings } from '@/app/boot';
 import { APP_NAME, routeConfig } from '@/app/pages';
 import { createWebPlatform } from '@/platform/web';
 import type { PageInstance } from '@/host/stack';
 import { encodeQuery } from '@/common/url';
 import './style.css';
 
-async function loadSettings(): Promise<Settings> {
-  try {
-    const res = await fetch('./settings.json', { cache: 'no-store' });
-    if (!res.ok) return DEFAULT_SETTINGS;
-    return mergeSettings(DEFAULT_SETTINGS, await res.json());
-  } catch {
-    return DEFAULT_SETTINGS;
+declare global {
+  interface Window {
+    /** The settings request index.html starts before the scripts arrive. */
+    __orvantaSettings?: Promise<unknown>;
   }
 }
 
@@ -35,21 +33,21 @@ function closeLaunchScreen(): void {
   document.getElementById('launch-screen')?.remove();
 }
 
-async function boot(): Promise<void> {
-  const settings = await loadSettings();
-  const platform = createWebPlatform({
-    appName: settings.appName,
-    version: settings.version,
-    pushClientId: settings.pushClientId,
-    testPaymentNotifyUrl: `${settings.apiHost.replace(/\/+$/, '')}/pay/testNotify`,
-  });
-  const orvanta = createOrvanta(platform, settings, { onTopChanged: mirror });
-  createHostApp(orvanta, closeLaunchScreen).mount('#app');
-  startOrvanta(orvanta, linkedRoute());
+void bootOrvanta({
+  settingsAnswer: window.__orvantaSettings ?? requestSettings(),
+  createPlatform: (settings) =>
+    createWebPlatform({
+      appName: settings.appName,
+      version: settings.version,
+      pushClientId: settings.pushClientId,
+      testPaymentNotifyUrl: `${settings.apiHost.replace(/\/+$/, '')}/pay/testNotify`,
+    }),
+  listener: { onTopChanged: mirror },
+  mount: (orvanta) => createHostApp(orvanta, closeLaunchScreen).mount('#app'),
+  link: linkedRoute(),
+}).then((orvanta) => {
   document.addEventListener('visibilitychange', () => {
     if (document.visibilityState === 'visible') orvanta.handlers.onShow();
     else orvanta.handlers.onHide();
   });
-}
-
-void boot();
+});

@@ -9,6 +9,7 @@ import { cartIdList, checkoutGroups, settle } from '../data/checkout';
 import { defaultAddress, publicAddress } from '../data/addresses';
 import { yuanOf } from '../data/money';
 import { paymentOptions } from './orders';
+import { barterSettlement } from '../data/barter';
 
 export const cartsModule: ApiModule = (api, store) => {
   api.post('/carts/getCartList', (c) => {
@@ -77,6 +78,8 @@ export const cartsModule: ApiModule = (api, store) => {
         allPrice: yuanOf(settled.settlement.allPriceFen),
         // Alipay first: the checkout starts on it.
         payments: paymentOptions(origin, 'settlement'),
+        // A goods item bought now may also be bartered: what the buyer could offer for it.
+        ...(intParam(c, 'type', -1) === 1 ? barterSettlement(store, origin, user.userId, intParam(c, 'goodsId')) : {}),
       }),
     );
   });

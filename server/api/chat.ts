@@ -7,6 +7,7 @@ import type { Store, User } from '../store';
 import { chatMediaFile, goodsCardContent, seedConversations, type ChatRecord } from '../data/chat';
 import { ChatHub } from '../sockets/chatHub';
 import { maskedLogin } from './user';
+import { noticeHubOf } from './messages';
 
 export const CHAT_SOCKET_PATH = '/ws/chat';
 export const CHAT_PAGE_SIZE = 15;
@@ -91,7 +92,10 @@ export const chatModule: ApiModule = (api, store) => {
   api.post('/chat/login', (c) => {
     const me = sessionUser(c, store);
     if (!me) return c.json(needLogin());
-    const result = hub.bind(param(c, 'clientId'), me.userId);
+    const clientId = param(c, 'clientId');
+    // The notice socket's connections bind here too, by their client id alone.
+    const notices = noticeHubOf(store);
+    const result = notices.owns(clientId) ? notices.bind(clientId, me.userId) : hub.bind(clientId, me.userId);
     if (result === 'unknown') return c.json(refuse('连接不存在'));
     if (result === 'taken') return c.json(refuse('连接已属于其他用户'));
     return c.json(ok(undefined, '绑定成功'));
@@ -105,7 +109,8 @@ export const chatModule: ApiModule = (api, store) => {
     const peer = peerOf(store, c, me);
     if (!peer) return c.json(refuse('对方用户不存在'));
     const origin = c.get('origin');
-    const kind = param(c, 'msgType');
+    // The plain chat window sends its escaped text without a kind.
+    const kind = param(c, 'msgType') || 'text';
     const text = param(c, 'msg');
     let content: Record<string, unknown> | null;
     if (kind === 'text') {

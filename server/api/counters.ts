@@ -7,6 +7,7 @@ import { favoritesOf } from './goods-detail';
 import { unreadChatCount } from './chat';
 import { buyerOrderCounts } from '../data/orders';
 import { userFootprints } from '../data/footprints';
+import { unreadNoticeCount } from './messages';
 
 export interface UserCounters {
   /** Unread chat messages. */
@@ -75,7 +76,8 @@ export const countersModule: ApiModule = (api, store) => {
   api.get('/index/notRead', (c) => {
     const user = sessionUser(c, store);
     if (!user) return c.json(needLogin());
-    return c.json(ok({ count: countersOf(store, user.userId).notices }));
+    // Counted from the user's notice records.
+    return c.json(ok({ count: unreadNoticeCount(store, user.userId) }));
   });
 
   // A client id is registered only for the session's own user.

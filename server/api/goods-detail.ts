@@ -101,7 +101,7 @@ function publicEvaluation(origin: string, e: StoredEvaluation): Evaluation {
   return { userImg: `${origin}/api${e.userImg}`, userName: e.userName, content: e.content };
 }
 
-function goodsRecord(c: ApiContext, store: Store, item: DemoGoods, user: User | null) {
+export function goodsRecord(c: ApiContext, store: Store, item: DemoGoods, user: User | null) {
   const origin = c.get('origin');
   const full = withPictures(origin, item);
   const shop = catalogOf(store).shops.find((s) => s.shopId === item.shopId);

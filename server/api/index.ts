@@ -21,7 +21,11 @@ import { buyerOrdersModule } from './buyer-orders';
 import { buyerReturnsModule } from './buyer-returns';
 import { accountCentreModule } from './account-centre';
 import { merchantCentreModule } from './merchant-centre';
-import { sellerGoodsProbeModule } from './seller-goods-probe';
+import { cashoutModule } from './cashout';
+import { sellerGoodsModule } from './seller-goods';
+import { exchangePartModule } from './exchange-part';
+import { messagesModule } from './messages';
+import { exchangeModule } from './exchange';
 
 export const API_MODULES: ApiModule[] = [
   configModule,
@@ -45,5 +49,9 @@ export const API_MODULES: ApiModule[] = [
   buyerReturnsModule,
   accountCentreModule,
   merchantCentreModule,
-  sellerGoodsProbeModule,
+  cashoutModule,
+  sellerGoodsModule,
+  exchangePartModule,
+  messagesModule,
+  exchangeModule,
 ];

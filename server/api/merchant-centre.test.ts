@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createMarketplace, type Marketplace } from '../index';
 import { maskParams } from '../controls';
-import { catalogOf, SPECIAL_GOODS } from '../data/catalog';
+import { catalogOf } from '../data/catalog';
 import { ordersOf, REFUND_STEP, type OrderRecord } from '../data/orders';
 import { emptyShopFields, sellerRecordsOf, submitRecord } from '../data/sellers';
 
@@ -217,13 +217,15 @@ describe('shop record review', () => {
 });
 
 describe("the seller's counts", () => {
-  it("should count the shop's returns that wait for the seller's verdict", async () => {
+  it("should count the returns of the shop's money orders that wait for the seller's verdict", async () => {
     const { market, call, userId } = client(SELLER);
     const steps = [REFUND_STEP.applied, REFUND_STEP.agreed, REFUND_STEP.sentBack, REFUND_STEP.refunded, REFUND_STEP.none];
     steps.forEach((refundStep, i) => {
-      ordersOf(market.store).rows.push({ orderId: 900 + i, orderNo: `T${i}`, shopUserId: userId, userId: 2, refundStep } as OrderRecord);
+      ordersOf(market.store).rows.push({ orderId: 900 + i, orderNo: `T${i}`, shopUserId: userId, userId: 2, isExchange: 0, refundStep } as OrderRecord);
     });
-    ordersOf(market.store).rows.push({ orderId: 990, orderNo: 'X', shopUserId: 99, userId: 2, refundStep: REFUND_STEP.applied } as OrderRecord);
+    // A barter order's return is listed apart from the money returns that "我的退货" opens.
+    ordersOf(market.store).rows.push({ orderId: 980, orderNo: 'B', shopUserId: userId, userId: 2, isExchange: 1, refundStep: REFUND_STEP.applied } as OrderRecord);
+    ordersOf(market.store).rows.push({ orderId: 990, orderNo: 'X', shopUserId: 99, userId: 2, isExchange: 0, refundStep: REFUND_STEP.applied } as OrderRecord);
     expect((await call('GET', '/user/shopRefundNum')).data).toEqual({ num: 2 });
     expect((await client(WITH_REAL_NAME, market).call('GET', '/user/shopRefundNum')).data).toEqual({ num: 0 });
   });
@@ -235,12 +237,9 @@ describe("the seller's counts", () => {
     expect(all.status).toBe(1);
     const ownIds = catalogOf(market.store).goods.filter((g) => g.shopId === 1).map((g) => g.goodsId);
     expect((all.data as unknown as { goodsId: number }[]).every((row) => ownIds.includes(row.goodsId))).toBe(true);
-    expect((await probe(0)).status).toBe(0);
-    expect((await probe(-1)).status).toBe(0);
-    catalogOf(market.store).goods.find((g) => g.goodsId === SPECIAL_GOODS.ownedByDemoSeller)!.goodsStatus = -1;
-    const offSale = await probe(-1);
-    expect(offSale.status).toBe(1);
-    expect(offSale.data).toEqual([expect.objectContaining({ goodsId: SPECIAL_GOODS.ownedByDemoSeller, isSale: 0, zhuangtai: '未上架' })]);
+    // The demo shop holds one violating and one off-sale goods item, each answered under its own code.
+    expect((await probe(0)).data).toEqual([expect.objectContaining({ goodsId: 202, zhuangtai: '违规下架' })]);
+    expect((await probe(-1)).data).toEqual([expect.objectContaining({ goodsId: 201, isSale: 0, zhuangtai: '未上架' })]);
     expect((await client(WITH_REAL_NAME, market).call('GET', '/user/getShopGoods', { goodsStatus: 4 })).status).toBe(0);
   });
 });

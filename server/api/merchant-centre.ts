@@ -1,5 +1,5 @@
 // The merchant centre's paths: the gate before a shop application, the real-name record, the seller
-// profile and the count of the shop's returns that wait for the seller.
+// profile and the count of the returns of the shop's money orders that wait for the seller.
 import { intParam, param, sessionUser, type ApiContext, type ApiModule } from '../context';
 import { needLogin, ok, refuse } from '../envelope';
 import type { Store, User } from '../store';
@@ -128,7 +128,8 @@ export const merchantCentreModule: ApiModule = (api, store) => {
   api.get('/user/shopRefundNum', (c) => {
     const user = sessionUser(c, store);
     if (!user) return c.json(needLogin());
-    const num = sellerOrders(store, user.userId).filter((o) => AWAITING_VERDICT.includes(o.refundStep)).length;
+    // The row that shows the count opens the returns of money orders; barter returns are listed apart.
+    const num = sellerOrders(store, user.userId).filter((o) => o.isExchange === 0 && AWAITING_VERDICT.includes(o.refundStep)).length;
     return c.json(ok({ num }));
   });
 };

@@ -8,6 +8,8 @@ import { cartsOf } from '../data/carts';
 import { settle } from '../data/checkout';
 import { findUserAddress } from '../data/addresses';
 import { createOrders, newOrderNumber, PAYMENT_ID } from '../data/orders';
+import { createBarterOrder } from '../data/barter';
+import { failure } from '../envelope';
 
 const PAYMENTS = [
   { id: PAYMENT_ID.alipay, file: 'alipay', payName: '支付宝', name: '推荐有支付宝账号的用户使用', mark: '支', seed: 2 },
@@ -42,6 +44,20 @@ export const ordersModule: ApiModule = (api, store) => {
   api.post('/orders/createOrder', (c) => {
     const user = sessionUser(c, store);
     if (!user) return c.json(needLogin());
+    if (intParam(c, 'is_exchange') === 1) {
+      const barter = createBarterOrder(store, user, {
+        type: intParam(c, 'type', -1),
+        cartIds: '',
+        goodsId: intParam(c, 'goodsId'),
+        specId: intParam(c, 'specId'),
+        cartNum: intParam(c, 'cartNum'),
+        addressId: intParam(c, 'addressId'),
+        exchangeGoodsId: intParam(c, 'exchangeGoodsId'),
+        orderRemarks: param(c, 'orderRemarks'),
+      });
+      if (barter.ok) return c.json(ok(barter.order.orderNo, '下单成功'));
+      return c.json('status' in barter ? failure(barter.msg, barter.status, { coin: barter.coin }) : refuse(barter.msg));
+    }
     if (intParam(c, 'is_exchange') !== 0) return c.json(refuse('订单类型不正确'));
     const settled = settle(store, user, {
       type: intParam(c, 'type', -1),

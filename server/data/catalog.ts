@@ -2,6 +2,8 @@
 // shows goods reads them from here, so that ids agree across pages.
 import type { Store } from '../store';
 import { WOVEN_GOODS_NAMES } from './search';
+import { sellerDemoGoods } from './seller-goods';
+import { addBarterGoods } from './barterGoods';
 
 export interface Category {
   catId: number;
@@ -75,6 +77,20 @@ export interface DemoGoods {
   /** 1 on sale; 0 awaiting review; -1 off sale. */
   goodsStatus: number;
   createTime: string;
+  /** 1: a seller's own barter goods item, outside any shop (shopId 0); the money lists leave it out. */
+  barterOnly?: number;
+  /** 1 when the platform has marked the goods as breaking its rules; it stays off sale. */
+  isWeigui?: number;
+  /** The barter price range (see price-parts). */
+  partId?: number;
+  /** The video's cover picture. */
+  face?: string;
+  warnStock?: number;
+  goodsUnit?: string;
+  /** The barter market's category (374 the vouchers); absent for goods outside the barter market. */
+  barterCatId?: number;
+  /** 1: a barter of this goods needs no goods offered in exchange. */
+  finishExchange?: number;
 }
 
 export interface Catalog {
@@ -285,6 +301,9 @@ function seedCatalog(store: Store): Catalog {
     });
   });
 
+  goods.push(...sellerDemoGoods(g(SPECIAL_GOODS.ownedByDemoSeller)));
+
+  addBarterGoods(goods, shops, homeGoods);
   return { categories, shops, goods };
 }
 

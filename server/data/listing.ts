@@ -23,7 +23,7 @@ export function priceBound(text: string): number | null {
 }
 
 export function onSale(goods: DemoGoods[]): DemoGoods[] {
-  return goods.filter((g) => g.goodsStatus === 1);
+  return goods.filter((g) => g.goodsStatus === 1 && !g.barterOnly);
 }
 
 export function filterGoods(goods: DemoGoods[], f: GoodsFilter): DemoGoods[] {

@@ -59,6 +59,8 @@ export interface OrderRecord {
   /** The seller's user id, the buyer's contact in chat (`uId`). */
   shopUserId: number;
   isExchange: 0 | 1;
+  /** A barter order's goods offered by the buyer; 0 when none was needed. */
+  exchangeGoodsId?: number;
   orderStatus: OrderStatus;
   refundStep: RefundStep;
   isAppraise: 0 | 1;

@@ -57,6 +57,10 @@ export function mergeSettings(base: Settings, overrides: unknown): Settings {
       console.warn(`setting ${key} ignored: the address must use https`);
       continue;
     }
+    if (key === 'noticeSocket' && !(/^wss?:\/\//i.test(String(value)) && isSecureAddress(String(value).replace(/^ws/i, 'http')))) {
+      console.warn('setting noticeSocket ignored: the address must use wss');
+      continue;
+    }
     (out as unknown as Record<string, unknown>)[key] = value;
   }
   out.apiHost = out.apiHost.replace(/\/+$/, '');

@@ -32,10 +32,11 @@ export function useTabTitleBar() {
 
   // The counters request sent since the last `loadMsg`: the mark of a show waits for the one of that show.
   let centerNumOfShow: Promise<void> | null = null;
-  // Answers may come back out of order across shows: an answer older than one already taken is dropped,
-  // so that a slow request of an earlier show cannot undo the counters or the mark of a later one.
+  // Answers may come back out of order across shows: only the newest counters request is taken, so that a
+  // slow request of an earlier show can neither undo the counters of a later one nor stand in for a later
+  // one that failed (after a logout and another login it counts another user). The mark drops an answer
+  // older than one already taken.
   let centerNumAsked = 0;
-  let centerNumTaken = 0;
   let marksAsked = 0;
   let markTaken = 0;
 
@@ -59,8 +60,7 @@ export function useTabTitleBar() {
       common.get<UserNum>({
         url: '/user/getCenterNum',
         success: (res) => {
-          if (asked > centerNumTaken) {
-            centerNumTaken = asked;
+          if (asked === centerNumAsked) {
             userNum.value = recordOf<UserNum>(res.data);
             notread.value = wholeNumber(res.data?.notread);
           }

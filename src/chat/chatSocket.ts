@@ -10,6 +10,7 @@ export type ChatFrameType = 'init' | 'sendTo' | 'toMe' | 'heart';
 
 /** How one page runs its socket. */
 export interface ChatSocketSettings {
+  /** The heartbeat interval; 0 sends no heartbeat. */
   heartbeatMs: number;
   /** A heartbeat that cannot be sent: connect anew (a new address, socket and heartbeat), or do nothing. */
   reconnectOnFailedHeartbeat: boolean;
@@ -22,6 +23,11 @@ export interface ChatSocketSettings {
 /** The settings of each page that owns a socket. */
 export const CHAT_SOCKET_SETTINGS = {
   room: { heartbeatMs: 10000, reconnectOnFailedHeartbeat: true, sendsMsgType: true, bindsPlatform: true },
+  plainWindow: { heartbeatMs: 30000, reconnectOnFailedHeartbeat: false, sendsMsgType: false, bindsPlatform: true },
+  messageCentre: { heartbeatMs: 30000, reconnectOnFailedHeartbeat: false, sendsMsgType: false, bindsPlatform: true },
+  conversations: { heartbeatMs: 30000, reconnectOnFailedHeartbeat: false, sendsMsgType: false, bindsPlatform: true },
+  /** The platform-notice socket: no heartbeat, bound by the client id alone, nothing sent. */
+  notices: { heartbeatMs: 0, reconnectOnFailedHeartbeat: false, sendsMsgType: false, bindsPlatform: false },
 } satisfies Record<string, ChatSocketSettings>;
 
 const CONNECT_TIMEOUT = 10000;
@@ -232,6 +238,7 @@ export class ChatSocket {
 
   private startHeartbeat(conn: SocketConnection): void {
     this.stopHeartbeat();
+    if (!(this.owner.settings.heartbeatMs > 0)) return;
     const timer = setInterval(() => {
       if (this.heart !== timer) return;
       if (conn.send(HEARTBEAT_FRAME)) return;

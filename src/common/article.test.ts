@@ -4,6 +4,8 @@ import { sentRequests } from '@/test/sent';
 import { ok } from '@server/envelope';
 import { createMarketplace } from '@server/index';
 import { FIXED_ARTICLES, limitPictureWidth, loadArticle, type ArticleInfo } from './article';
+// The pages that show articles bring the sanitiser.
+import './sanitizer';
 
 describe('article HTML preparation', () => {
   it.each([

@@ -229,6 +229,23 @@ export class Common {
     }
   }
 
+  /** Uploads a video with the session; the reply's text, or null when the upload did not get through. */
+  async uploadVideo(file: { path: string }): Promise<string | null> {
+    try {
+      const sessionId = this.getCookie();
+      const res = await this.platform.http.upload({
+        url: this.apiHost + '/user/uploadVideo',
+        file,
+        field: 'file',
+        formData: sessionId ? { [SESSION_KEY]: sessionId } : undefined,
+        timeout: TIMEOUTS.upload,
+      });
+      return res.status === 200 ? res.body : null;
+    } catch {
+      return null;
+    }
+  }
+
   private storedUser(): UserInfo | null {
     const value = this.platform.storage.get(STORAGE_KEYS.user);
     return value && typeof value === 'object' ? (value as UserInfo) : null;

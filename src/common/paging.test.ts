@@ -1,5 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createListTabs, createPagedList, loadNextPage, resetPaged, restartPaged } from './paging';
+import {
+  createListTabs,
+  createOpenPagedList,
+  createPagedList,
+  loadNextPage,
+  loadOpenPage,
+  rebuildOpenPaged,
+  resetPaged,
+  restartPaged,
+} from './paging';
 
 /** A fetch whose answer the test gives later. */
 function deferredFetch() {
@@ -104,5 +113,38 @@ describe('restart keeping the rows', () => {
     await loadNextPage(list, (_p, settle) => settle([5]));
     await loadNextPage(list, (_p, settle) => settle([6]));
     expect(list.list).toEqual([5, 6]);
+  });
+});
+
+describe('conversation pages (no end state)', () => {
+  it('should keep the page after a failure, append after a success, and never end', async () => {
+    const paged = createOpenPagedList<number>();
+    const f = deferredFetch();
+    const failed = loadOpenPage(paged, f.fetch);
+    f.calls[0].settle(null);
+    expect(await failed).toBe(false);
+    expect([paged.page, paged.list]).toEqual([1, []]);
+    const first = loadOpenPage(paged, f.fetch);
+    f.calls[1].settle([1, 2]);
+    await first;
+    const second = loadOpenPage(paged, f.fetch);
+    f.calls[2].settle([]);
+    await second;
+    expect(f.calls.map((a) => a.page)).toEqual([1, 1, 2]);
+    expect([paged.page, paged.list]).toEqual([3, [1, 2]]);
+  });
+
+  it('should ask a page under way once, and drop its answer after a rebuild', async () => {
+    const paged = createOpenPagedList<number>();
+    const f = deferredFetch();
+    void loadOpenPage(paged, f.fetch);
+    expect(await loadOpenPage(paged, f.fetch)).toBe(false);
+    expect(f.calls.length).toBe(1);
+    rebuildOpenPaged(paged);
+    void loadOpenPage(paged, f.fetch);
+    f.calls[1].settle([7]);
+    f.calls[0].settle([1, 2]);
+    await Promise.resolve();
+    expect([paged.page, paged.list]).toEqual([2, [7]]);
   });
 });

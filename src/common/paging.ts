@@ -92,3 +92,60 @@ export function loadNextPage<T>(
     });
   });
 }
+
+// The conversations' rule: pages without an end state. A page that fails keeps `page`, so the next load asks
+// for it again; an answer to a load sent before the latest rebuild is dropped (the newer request wins); and
+// while a page is under way no load asks again before the next rebuild (it would be appended twice).
+
+export interface OpenPagedList<T> {
+  page: number;
+  list: T[];
+}
+
+const openRebuilds = new WeakMap<object, number>();
+const openPending = new WeakSet<object>();
+const rebuildsOf = (paged: OpenPagedList<unknown>) => openRebuilds.get(toRaw(paged)) ?? 0;
+
+export function createOpenPagedList<T>(): OpenPagedList<T> {
+  return reactive({ page: 1, list: [] }) as OpenPagedList<T>;
+}
+
+/** Empties the list and returns it to page 1; answers to loads sent before it are dropped. */
+export function rebuildOpenPaged(paged: OpenPagedList<unknown>): void {
+  openRebuilds.set(toRaw(paged), rebuildsOf(paged) + 1);
+  openPending.delete(toRaw(paged));
+  paged.list = [];
+  paged.page = 1;
+}
+
+/**
+ * Loads the next page unless one is under way. `fetch` asks for `page` and calls `settle` with the rows, or
+ * with null on a failure (which changes nothing). Resolves true when rows were taken.
+ */
+export function loadOpenPage<T>(
+  paged: OpenPagedList<T>,
+  fetch: (page: number, settle: (rows: T[] | null) => void) => void,
+): Promise<boolean> {
+  if (openPending.has(toRaw(paged))) return Promise.resolve(false);
+  openPending.add(toRaw(paged));
+  const generation = rebuildsOf(paged as OpenPagedList<unknown>);
+  return new Promise((resolve) => {
+    let settled = false;
+    fetch(paged.page, (rows) => {
+      if (settled) return;
+      settled = true;
+      if (rebuildsOf(paged as OpenPagedList<unknown>) !== generation) {
+        resolve(false);
+        return;
+      }
+      openPending.delete(toRaw(paged));
+      if (!rows) {
+        resolve(false);
+        return;
+      }
+      paged.list = paged.list.length === 0 ? rows : paged.list.concat(rows);
+      paged.page += 1;
+      resolve(true);
+    });
+  });
+}

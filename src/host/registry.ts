@@ -29,3 +29,12 @@ export function pageComponent(route: string): Component {
   }
   return component;
 }
+
+/**
+ * A piece of a page loaded on its first use (a picker behind a tap): fetched once, and awaited by
+ * `pagesLoaded` like a page chunk.
+ */
+export function loadOnDemand<T>(loader: () => Promise<T>): () => Promise<T> {
+  let load: Promise<T> | null = null;
+  return () => (load ??= tracked(loader)() as Promise<T>);
+}

@@ -71,6 +71,8 @@ export interface FakePlatform extends Platform {
     clipboard: string[];
     audio: string[];
     savedVideos: FileRef[];
+    /** The options of each video pick. */
+    videoPicks: { sourceType?: ('album' | 'camera')[]; maxDuration?: number }[];
     installed: FileRef[];
     restarts: number;
     badges: number[];
@@ -90,6 +92,8 @@ export interface FakePlatform extends Platform {
   clipboardFails: boolean;
   /** Ends the audio player's playback, as when a recording has played to its end. */
   endAudio(): void;
+  /** Changes the window's height, as the keyboard does, and tells the resize listeners. */
+  resizeWindow(windowHeight: number): void;
   /** Answers for the next modals, in order; a modal with no answer waiting stays open until `answerModal`. */
   modalAnswers: boolean[];
   answerModal(confirm: boolean): void;
@@ -141,6 +145,7 @@ export function createFakePlatform(options: FakeOptions = {}): FakePlatform {
   const pendingModals: ((confirm: boolean) => void)[] = [];
   let toastVisible = false;
   const audioEnded: (() => void)[] = [];
+  const resizeListeners = new Set<(size: { windowHeight: number; windowWidth: number }) => void>();
   const now = () => Date.now();
 
   const addFile = (bytes: Uint8Array | string, type: string, name?: string): FileRef => {
@@ -177,6 +182,7 @@ export function createFakePlatform(options: FakeOptions = {}): FakePlatform {
       loading: [],
       requests: [],
       uploads: [],
+      videoPicks: [],
       downloads: [],
       payments: [],
       shares: [],
@@ -201,6 +207,10 @@ export function createFakePlatform(options: FakeOptions = {}): FakePlatform {
     clipboardFails: false,
     endAudio() {
       audioEnded.slice().forEach((l) => l());
+    },
+    resizeWindow(windowHeight) {
+      fake.systemInfo.windowHeight = windowHeight;
+      resizeListeners.forEach((l) => l({ windowHeight, windowWidth: fake.systemInfo.windowWidth }));
     },
     modalAnswers: [],
     answerModal(confirm) {
@@ -383,7 +393,8 @@ export function createFakePlatform(options: FakeOptions = {}): FakePlatform {
       previewImage(urls, current, options) {
         fake.log.previews.push(options?.indicator === false ? { urls, current, indicator: false } : { urls, current });
       },
-      async chooseVideo() {
+      async chooseVideo(options) {
+        fake.log.videoPicks.push(options);
         const v = fake.nextVideo;
         fake.nextVideo = null;
         return v;
@@ -445,7 +456,10 @@ export function createFakePlatform(options: FakeOptions = {}): FakePlatform {
     },
     system: {
       info: () => ({ ...fake.systemInfo }),
-      onWindowResize: () => () => undefined,
+      onWindowResize: (listener) => {
+        resizeListeners.add(listener);
+        return () => resizeListeners.delete(listener);
+      },
     },
     links: {
       openExternal: (url) => {

@@ -125,7 +125,8 @@ export interface MediaApi {
   reencodeJpeg(file: FileRef, options: { rotate: number; maxWidth: number; quality: number; name?: string }): Promise<FileRef>;
   /** Full-screen pictures from `current`; `indicator` false hides the page number (shown otherwise). */
   previewImage(urls: string[], current: number, options?: { indicator?: boolean }): void;
-  chooseVideo(options: { sourceType?: ('album' | 'camera')[] }): Promise<FileRef | null>;
+  /** A video from the album or the camera; null when cancelled, or refused for lasting over `maxDuration` seconds. */
+  chooseVideo(options: { sourceType?: ('album' | 'camera')[]; maxDuration?: number }): Promise<FileRef | null>;
   saveVideoToAlbum(file: FileRef): Promise<void>;
 }
 

@@ -33,6 +33,7 @@ export const ICON_PATHS: Record<string, string> = {
   camera: 'M4 7h3l2-3h6l2 3h3a1 1 0 0 1 1 1v11a1 1 0 0 1-1 1H4a1 1 0 0 1-1-1V8a1 1 0 0 1 1-1zm8 3a4 4 0 1 0 0 8 4 4 0 0 0 0-8z',
   play: 'M8 5v14l11-7z',
   menu: 'M4 6h16M4 12h16M4 18h16',
+  more: 'M5 12h.01M12 12h.01M19 12h.01',
   reload: 'M20 12a8 8 0 1 1-2.3-5.7M20 4v4.5h-4.5',
   // Following a shop: a figure with a plus (not followed) and the figure filled (followed).
   we: 'M10 11.5a3.75 3.75 0 1 0 0-7.5 3.75 3.75 0 0 0 0 7.5zM3 20a7 7 0 0 1 11.5-5.4M18 14v6M15 17h6',

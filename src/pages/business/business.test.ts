@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { advance, mountApp, settle, useFakeClock } from '@/test/harness';
 import { sentRequests } from '@/test/sent';
 import { createMarketplace } from '@server/index';
-import { failure, ok } from '@server/envelope';
+import { failure, ok, refuse } from '@server/envelope';
 import type { UserInfo } from '@/common/common';
 import { merchantRows } from './business';
 
@@ -129,7 +129,7 @@ describe('merchant-centre requests', () => {
   it('should keep both marks until their probes answer, then hide the mark of a probe that found nothing', async () => {
     const market = createMarketplace();
     const probes = market.controls.hold('/user/getShopGoods', 2);
-    market.controls.override('/user/getShopGoods', (p) => (p.goodsStatus === '-1' ? ok([{ goodsId: 7 }]) : null));
+    market.controls.override('/user/getShopGoods', (p) => (p.goodsStatus === '-1' ? ok([{ goodsId: 7 }]) : refuse('没有数据')));
     const app = await mountApp({ loginAs: SELLER, market, route: TAB });
     expect(marks(app)).toEqual(['商品未上架', '商品违规']);
     probes.releaseNext();

@@ -45,6 +45,33 @@ afterEach(() => {
 });
 
 describe('goods detail opening', () => {
+  it('should draw the notice and the feed only below the goods record, so nothing moves when it comes', async () => {
+    const market = createMarketplace();
+    const held = market.controls.hold('/goods/detail');
+    const app = await open(SPECIAL_GOODS.twoSpecGroups, { market });
+    expect(held.arrived).toBe(1);
+    // The feed and the notice have answered; the record has not.
+    expect(app.requests('/index/getIndexGoods').some((r) => r.params.type === '1')).toBe(true);
+    expect(app.requests('/article/detail')).toHaveLength(1);
+    expect(app.top().querySelector('.page-loading')).not.toBeNull();
+    expect(app.top().querySelector('.detail-feed')).toBeNull();
+    expect(app.top().querySelector('.detail-notice')).toBeNull();
+
+    held.release();
+    await settle();
+    const order = [...app.top().querySelectorAll('.detail-top, .detail-notice, .detail-feed')].map((el) => el.className.split(' ')[0]);
+    expect(order).toEqual(['detail-top', 'detail-notice', 'detail-feed']);
+    expect(app.top().querySelectorAll('.detail-feed .goods-card').length).toBe(20);
+  });
+
+  it('should draw the feed when the goods record fails too', async () => {
+    const market = createMarketplace();
+    market.controls.fail('/goods/detail');
+    const app = await open(SPECIAL_GOODS.twoSpecGroups, { market });
+    expect(app.top().querySelector('.detail-top')).toBeNull();
+    expect(app.top().querySelectorAll('.detail-feed .goods-card').length).toBe(20);
+  });
+
   it('should start the feed, the record, the share data and the purchase notice, and show the default SKU', async () => {
     const app = await open(SPECIAL_GOODS.twoSpecGroups, { loginAs: BUYER });
     // The home tab below asks for its own feed (type 3); the recommended feed is type 1.

@@ -315,6 +315,15 @@ describe('home tab price range', () => {
     expect(after).toEqual({ page: '1', pagesize: '10', order: '1', orderBy: '3', catid: '0', shopId: '0', keyword: '' });
   });
 
+  it('should bring the picker with its first opening and open it on that tap', async () => {
+    const app = await mountHome();
+    await app.tap('价格区间');
+    const popup = app.top().querySelector<HTMLElement>('.selector-picker');
+    expect(popup).not.toBeNull();
+    expect(popup!.style.display).not.toBe('none');
+    expect(app.top().querySelectorAll('.van-picker-column__item').length).toBeGreaterThan(0);
+  });
+
   it('should open on the first row each time and change nothing on a cancel', async () => {
     const app = await mountHome();
     const loads = () => sentRequests(app, '/goods/getGoods').length;
@@ -331,6 +340,23 @@ describe('home tab price range', () => {
 });
 
 describe('home tab sections', () => {
+  it('should draw the feed only once the grid has its answer or has failed', async () => {
+    for (const outcome of ['answer', 'failure'] as const) {
+      const market = (await import('@server/index')).createMarketplace();
+      if (outcome === 'failure') market.controls.fail('/goods/getGoods');
+      const held = market.controls.hold('/goods/getGoods');
+      const app = await mountHome({ market });
+      expect(held.arrived).toBe(1);
+      expect(sentRequests(app, '/index/getIndexGoods').some((r) => r.params.type === '3' && r.params.page === '2')).toBe(true);
+      expect(app.top().querySelector('.home-feed')).toBeNull();
+      held.release();
+      await settle();
+      expect(app.top().querySelectorAll('.home-feed .goods-card').length, outcome).toBe(20);
+      expect(app.top().querySelectorAll('.home-grid .goods-card').length, outcome).toBe(outcome === 'answer' ? 10 : 0);
+      app.unmount();
+    }
+  });
+
   it('should stay hidden after a failure and show after an empty answer', async () => {
     const market = (await import('@server/index')).createMarketplace();
     market.controls.override('/index/getBanner', failure('服务器繁忙'));

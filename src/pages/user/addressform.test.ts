@@ -88,6 +88,8 @@ describe('address form rules', () => {
     ['cut', '{', null],
     ['a list', '[]', null],
     ['no id', JSON.stringify({ userName: 'a' }), null],
+    ['an id that is no id', JSON.stringify({ addressId: { id: 3 }, userName: 'a' }), null],
+    ['an id that is a flag', JSON.stringify({ addressId: true }), null],
     ['no texts', JSON.stringify({ addressId: '7' }), { addressId: '7', areaId: 0, userName: '', userPhone: '', userAddress: '', areaName: '', isDefault: 0 }],
     ['texts with & # = % +', JSON.stringify({ addressId: '9', areaId: 500, areaName: '北京市 北京 东城区', isDefault: '1', ...texts }), { addressId: '9', areaId: 500, isDefault: 1, ...texts }],
   ])('should read addressInfo %s', (_, text, record) => {

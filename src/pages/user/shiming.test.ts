@@ -77,6 +77,20 @@ describe('real-name page', () => {
     expect(route(app)).toBe('pages/goods/list');
   });
 
+  it('should show nothing of a refused check that answers after the page was closed', async () => {
+    const market = createMarketplace();
+    const check = market.controls.hold('/user/shimingCheck');
+    const app = await open(WITH_RECORD, market);
+    app.services.nav.back();
+    await settle();
+    const toasts = app.platform.log.toasts.length;
+    check.release();
+    await settle();
+    await advance(1500);
+    expect(app.platform.log.toasts.length).toBe(toasts);
+    expect(route(app)).toBe('pages/goods/list');
+  });
+
   it('should put the stored record back over typed values on every show, and keep ID numbers out of storage', async () => {
     const app = await open(REFUSED);
     expect(input(app, '请输入真实姓名').value).toBe('吴桐');

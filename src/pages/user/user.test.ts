@@ -4,7 +4,7 @@ import { sentRequests } from '@/test/sent';
 import { OverflowButton } from '@/components/OverflowButton';
 import { pictureSrc } from '@/components/pictures';
 import { createMarketplace } from '@server/index';
-import { ok } from '@server/envelope';
+import { ok, refuse } from '@server/envelope';
 import { MISSING_FACE, adjustedUser, badgeOf } from './user';
 
 const BUYER = '13800000001';
@@ -259,6 +259,45 @@ describe('answers from before a logout', () => {
     await showAgain(app);
     expect(stored(app)).toMatchObject({ userId: seller.userId, userName: '山野茶铺' });
     expect(tabEl(app).querySelector('.my-head__name')?.textContent).toBe('山野茶铺');
+  });
+
+  it('should not take an older show\'s balance after the newest request was refused, also across a new login', async () => {
+    const market = createMarketplace();
+    const held = market.controls.hold('/barter/getBalance');
+    const app = await mountApp({ route: TAB, loginAs: BUYER, market });
+    expect(held.arrived).toBe(1);
+    app.services.common.setUserinfo({ ...stored(app), userId: 0 });
+    app.services.common.clearCookie();
+    const seller = loginSession(market, SELLER);
+    app.platform.storage.set('cookie', seller.sessionId);
+    app.services.common.setUserinfo({ userId: seller.userId, loginName: SELLER });
+    market.controls.override('/barter/getBalance', refuse('稍后再试'), 1);
+    await showAgain(app);
+    expect(sentRequests(app, '/barter/getBalance')).toHaveLength(2);
+    held.release();
+    await settle();
+    // The buyer's balance must not show (nor be passed on) under the seller.
+    expect(counters(app).易货币).toBe('0');
+  });
+
+  it('should not take an older show\'s counters after the newest request was refused, also across a new login', async () => {
+    const market = createMarketplace();
+    const held = market.controls.hold('/user/getCenterNum');
+    const app = await mountApp({ route: TAB, loginAs: BUYER, market });
+    expect(held.arrived).toBe(1);
+    app.services.common.setUserinfo({ ...stored(app), userId: 0 });
+    app.services.common.clearCookie();
+    const seller = loginSession(market, SELLER);
+    app.platform.storage.set('cookie', seller.sessionId);
+    app.services.common.setUserinfo({ userId: seller.userId, loginName: SELLER });
+    // Refused for the category tab passed on the way and for this show.
+    market.controls.override('/user/getCenterNum', refuse('稍后再试'), 2);
+    await showAgain(app);
+    expect(sentRequests(app, '/user/getCenterNum')).toHaveLength(3);
+    held.release();
+    await settle();
+    expect(counters(app)).toMatchObject({ 收藏夹: '0', 足迹: '0' });
+    expect(tabEl(app).querySelector('.my-head__badge')).toBeNull();
   });
 
   it('should keep the newest answer when an older show answers last', async () => {

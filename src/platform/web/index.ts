@@ -1,8 +1,7 @@
 // The platform in a phone-sized browser window. What no browser gives (payment sheet, WeChat sign-in,
 // push, installing an update) gets a stand-in here: clearly marked test sheets, or nothing at all.
-import { closeToast, showDialog, showConfirmDialog, showLoadingToast, showToast } from 'vant';
+import { closeToast, showLoadingToast, showToast } from 'vant';
 import 'vant/es/toast/style/index';
-import 'vant/es/dialog/style/index';
 import { TransportError, type FileRef, type Platform, type SocketConnection } from '../types';
 import { createWebCanvas } from './canvas';
 
@@ -16,6 +15,23 @@ export interface WebPlatformOptions {
 }
 
 const INSTALLED_VERSION_KEY = 'orvanta_installed_version';
+
+let dialog: Promise<typeof import('./dialog')> | null = null;
+// A failed load is forgotten, so that the next modal tries again.
+const loadDialog = () =>
+  (dialog ??= import('./dialog').catch((error: unknown) => {
+    dialog = null;
+    throw error;
+  }));
+
+/** Fetches the modal dialog once the first screen has loaded and the browser is idle. */
+function fetchDialogWhenIdle(): void {
+  const fetchIt = () => void loadDialog().catch(() => undefined);
+  const idle = () => ('requestIdleCallback' in window ? window.requestIdleCallback(fetchIt) : setTimeout(fetchIt, 1));
+  if (document.readyState === 'complete') idle();
+  else window.addEventListener('load', idle, { once: true });
+}
+
 const files = new Map<string, Blob>();
 
 function register(blob: Blob, name?: string): FileRef {
@@ -46,6 +62,22 @@ function pickFiles(accept: string, multiple: boolean, capture?: boolean): Promis
     input.addEventListener('cancel', () => done([]));
     document.body.appendChild(input);
     input.click();
+  });
+}
+
+/** A picked video's length in seconds, read from its metadata; 0 when the browser cannot tell. */
+function videoDuration(file: File): Promise<number> {
+  return new Promise((resolve) => {
+    const url = URL.createObjectURL(file);
+    const video = document.createElement('video');
+    video.preload = 'metadata';
+    const done = (seconds: number) => {
+      URL.revokeObjectURL(url);
+      resolve(Number.isFinite(seconds) ? seconds : 0);
+    };
+    video.onloadedmetadata = () => done(video.duration);
+    video.onerror = () => done(0);
+    video.src = url;
   });
 }
 
@@ -93,6 +125,7 @@ function detectPlatform(): string {
 
 export function createWebPlatform(options: WebPlatformOptions): Platform {
   const storage = window.localStorage;
+  fetchDialogWhenIdle();
   return {
     storage: {
       get(key) {
@@ -195,6 +228,8 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
       hideToast: () => closeToast(),
       async modal({ title, content, showCancel = true, confirmText = '确定', cancelText = '取消', confirmColor }) {
         try {
+          // A dialog that cannot be loaded is a modal nobody confirmed.
+          const { showConfirmDialog, showDialog } = await loadDialog();
           if (showCancel) await showConfirmDialog({ title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText, confirmButtonColor: confirmColor });
           else await showDialog({ title, message: content, confirmButtonText: confirmText, confirmButtonColor: confirmColor });
           return { confirm: true };
@@ -239,10 +274,15 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
       previewImage(urls, current, options) {
         void import('./sheets').then((m) => m.previewPictures(urls, current, options?.indicator !== false));
       },
-      async chooseVideo({ sourceType }) {
+      async chooseVideo({ sourceType, maxDuration }) {
         const camera = sourceType?.length === 1 && sourceType[0] === 'camera';
         const [file] = await pickFiles('video/*', false, camera);
-        return file ? register(file, file.name) : null;
+        if (!file) return null;
+        if (maxDuration !== undefined && (await videoDuration(file)) > maxDuration) {
+          showToast({ message: `视频时长不能超过${maxDuration}秒`, duration: 1500 });
+          return null;
+        }
+        return register(file, file.name);
       },
       async saveVideoToAlbum(file) {
         // A browser has no album: the video is handed to the browser's downloads instead.

@@ -75,11 +75,12 @@ export function parseAddressInfo(text: string | undefined): (AddressForm & { add
     return null;
   }
   if (!isRecord(value)) return null;
-  const id = value.addressId;
-  if (id === undefined || id === null || id === '') return null;
+  // Only a text or a number names an address; anything else counts as no id.
+  const addressId = textOf(value.addressId);
+  if (addressId === '') return null;
   const areaId = value.areaId;
   return {
-    addressId: textOf(id),
+    addressId,
     areaId: typeof areaId === 'number' || (typeof areaId === 'string' && areaId !== '') ? areaId : 0,
     userName: textOf(value.userName),
     userPhone: textOf(value.userPhone),

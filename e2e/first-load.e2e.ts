@@ -1,0 +1,68 @@
+import { readFileSync } from 'node:fs';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startApp, topFrame, type Running } from './support';
+
+const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8')) as Record<string, { file: string; isEntry?: boolean; css?: string[] }>;
+const entry = Object.values(manifest).find((c) => c.isEntry)!;
+const home = manifest['src/pages/index/index.vue'];
+
+describe('first load in the browser', () => {
+  let run: Running;
+  beforeAll(async () => {
+    run = await startApp();
+  });
+  afterAll(async () => {
+    await run?.close();
+  });
+
+  it('should ask for the settings and the home chunk while the entry script is still coming', async () => {
+    const page = await run.context.newPage();
+    const wanted = new Map<string, boolean>([
+      ['/settings.json', false],
+      [`/${home.file}`, false],
+      [`/${home.css![0]}`, false],
+    ]);
+    let allAsked!: () => void;
+    const asked = new Promise<void>((resolve) => (allAsked = resolve));
+    page.on('request', (req) => {
+      const path = new URL(req.url()).pathname;
+      if (wanted.has(path)) wanted.set(path, true);
+      if ([...wanted.values()].every(Boolean)) allAsked();
+    });
+    // The entry is held until the others have been asked for: a start that waited on the entry would hang.
+    await page.route(`**/${entry.file}`, async (route) => {
+      await asked;
+      await route.continue();
+    });
+    const outside: string[] = [];
+    const fonts: string[] = [];
+    page.on('request', (req) => {
+      if (!req.url().startsWith(run.origin) && !req.url().startsWith('data:')) outside.push(req.url());
+      if (req.resourceType() === 'font') fonts.push(req.url());
+    });
+    await page.goto(run.origin + '/');
+    await topFrame(page).locator('.home-grid .goods-card').first().waitFor();
+    expect([...wanted.values()]).toEqual([true, true, true]);
+    expect(outside).toEqual([]);
+    expect(fonts).toEqual([]);
+    await page.close();
+  });
+
+  it('should open the price-range picker on its first tap and show the modal dialog loaded on demand', async () => {
+    run.market.offerUpdate(run.origin, '2.1.4', 1);
+    const page = await run.context.newPage();
+    await page.goto(run.origin + '/');
+    const dialog = page.locator('.van-dialog');
+    await dialog.waitFor();
+    expect(await dialog.locator('.van-dialog__header').innerText()).toBe('有新的升级');
+    expect(await dialog.locator('.van-dialog__message').innerText()).toBe('检测到有新版本，是否更新');
+    await dialog.locator('.van-dialog__cancel').click();
+    await dialog.waitFor({ state: 'hidden' });
+
+    const frame = topFrame(page);
+    await frame.locator('.sort-bar__item', { hasText: '价格区间' }).click();
+    await frame.locator('.van-picker').waitFor();
+    expect(await frame.locator('.van-picker-column__item').count()).toBeGreaterThan(0);
+    await page.close();
+  });
+});

@@ -1,0 +1,378 @@
+// Cash-out: the balances a user may withdraw (a shop's balance, referral rebates), the vouchers a user may
+// turn into money, the payout accounts kept for a shop and for a user, and the withdrawal applications with
+// their review. Every balance is the sum of its ledger rows; an application holds its amount (a negative
+// row) or its voucher while it waits, and a refusal gives it back (a row of the same amount, or the voucher
+// freed). Referral relations come from the users' referrer ids.
+import type { Store, User } from '../store';
+import { catalogOf } from './catalog';
+import regions from '../../src/static/regions.json';
+
+export type CashKind = 'shop' | 'rebate' | 'voucher';
+/** 0 waiting for review, 1 accepted (the bank took the payout), 2 refused. */
+export type ApplicationStatus = 0 | 1 | 2;
+
+export const APPLICATION_STATUS_TEXT: Record<ApplicationStatus, string> = { 0: '待审核', 1: '银行已受理', 2: '审核未通过' };
+
+export interface LedgerRow {
+  id: number;
+  userId: number;
+  account: 'shop' | 'rebate';
+  amountFen: number;
+  why: string;
+  /** The application the row belongs to, 0 for none. */
+  applicationId: number;
+  /** The member whose purchase earned a referral rebate, 0 for other rows. */
+  fromUserId: number;
+  at: string;
+}
+
+/** Barter coins credited for referrals: a figure of the referral page (the coin balance is kept elsewhere). */
+export interface ReferralCoinRow {
+  userId: number;
+  fromUserId: number;
+  amountFen: number;
+  at: string;
+}
+
+export interface CashVoucher {
+  id: number;
+  userId: number;
+  start: number;
+  end: number;
+  /** What the voucher is worth when cashed. */
+  valueFen: number;
+  state: 'usable' | 'held' | 'cashed';
+}
+
+export interface PayoutAccount {
+  bankNo: string;
+  bankUserName: string;
+  bankBranchName: string;
+  bankId: number;
+  bankName: string;
+  bankAreaId: number;
+  bankAreaName: string;
+}
+
+export interface Application {
+  id: number;
+  kind: CashKind;
+  userId: number;
+  cashNo: string;
+  amountFen: number;
+  /** The voucher cashed, 0 on the money kinds. */
+  quanId: number;
+  /** The deduction kept from a voucher's value. */
+  kouchuFen: number;
+  account: PayoutAccount;
+  status: ApplicationStatus;
+  createTime: string;
+}
+
+interface Cashout {
+  ledger: LedgerRow[];
+  referralCoins: ReferralCoinRow[];
+  vouchers: CashVoucher[];
+  shopAccounts: Map<number, PayoutAccount>;
+  userAccounts: Map<number, PayoutAccount>;
+  applications: Application[];
+  seq: number;
+}
+
+export const BANKS: { bankId: number; bankName: string }[] = [
+  { bankId: 1, bankName: '中国工商银行' },
+  { bankId: 2, bankName: '中国农业银行' },
+  { bankId: 3, bankName: '中国银行' },
+  { bankId: 4, bankName: '中国建设银行' },
+  { bankId: 5, bankName: '交通银行' },
+  { bankId: 6, bankName: '招商银行' },
+  { bankId: 7, bankName: '中国邮政储蓄银行' },
+  { bankId: 8, bankName: '浙商银行' },
+];
+
+/** The deduction rate of a voucher's cash-out, in percent. */
+export const VOUCHER_DEDUCTION_PERCENT = 10;
+
+const REGION_ROWS = new Map((regions as { value: string; name: string; parent?: string }[]).map((r) => [Number(r.value), r]));
+
+/** The area name of a region id (its names from the province down, joined by single blanks), or null. */
+export function regionNameOf(id: number): string | null {
+  const names: string[] = [];
+  let row = REGION_ROWS.get(id);
+  if (!row) return null;
+  while (row) {
+    names.unshift(row.name);
+    row = row.parent ? REGION_ROWS.get(Number(row.parent)) : undefined;
+  }
+  return names.join(' ');
+}
+
+function stamp(daysAgo: number, minutes = 0): string {
+  const t = new Date(Date.UTC(2026, 11, 28, 9, 30) - daysAgo * 86_400_000 + minutes * 60_000);
+  return t.toISOString().replace('T', ' ').slice(0, 19);
+}
+
+function now(): string {
+  return new Date().toISOString().replace('T', ' ').slice(0, 19);
+}
+
+const SELLER_ID = 3;
+const REFERRER_ID = 2;
+
+export const DEMO_SELLER_ACCOUNT: PayoutAccount = {
+  bankNo: '6222021202012345678',
+  bankUserName: '山野',
+  bankBranchName: '杭州西湖支行',
+  bankId: 1,
+  bankName: '中国工商银行',
+  bankAreaId: 3229,
+  bankAreaName: '浙江省 杭州市 西湖区',
+};
+
+function seed(store: Store): Cashout {
+  // The catalog's sellers are made first, so their user ids do not depend on which area was reached first.
+  catalogOf(store);
+  const data: Cashout = { ledger: [], referralCoins: [], vouchers: [], shopAccounts: new Map(), userAccounts: new Map(), applications: [], seq: 0 };
+  const row = (userId: number, account: LedgerRow['account'], amountFen: number, why: string, at: string, fromUserId = 0, applicationId = 0) =>
+    data.ledger.push({ id: ++data.seq, userId, account, amountFen, why, applicationId, fromUserId, at });
+
+  // Referees of the demo buyer: two direct, one of them with two of their own; one direct of the seller.
+  const direct1 = store.addUser({ loginName: '13900000101', password: '', userName: '陈一禾', pid: REFERRER_ID, createTime: stamp(40) });
+  const direct2 = store.addUser({ loginName: '13900000102', password: '', userName: '吴晓', pid: REFERRER_ID, createTime: stamp(35) });
+  const indirect1 = store.addUser({ loginName: '13900000103', password: '', userName: '郑原', pid: direct1.userId, createTime: stamp(20) });
+  const indirect2 = store.addUser({ loginName: '13900000104', password: '', userName: '冯雪', pid: direct1.userId, createTime: stamp(12) });
+  const sellerReferee = store.addUser({ loginName: '13900000105', password: '', userName: '何山', pid: SELLER_ID, createTime: stamp(50) });
+  const rebates: [User, number, number][] = [
+    [direct1, 3600, 1200],
+    [direct2, 1850, 0],
+    [indirect1, 900, 500],
+    [indirect2, 450, 0],
+  ];
+  rebates.forEach(([from, fen, coins], i) => {
+    // Both levels earn the demo buyer a rebate: the indirect ones through their own referrer.
+    const referrer = REFERRER_ID;
+    row(referrer, 'rebate', fen, `推广返利：${from.userName}`, stamp(10 - i), from.userId);
+    if (coins) data.referralCoins.push({ userId: referrer, fromUserId: from.userId, amountFen: coins, at: stamp(10 - i) });
+  });
+  row(SELLER_ID, 'rebate', 52000, `推广返利：${sellerReferee.userName}`, stamp(45), sellerReferee.userId);
+
+  // The seller's shop income and saved accounts.
+  row(SELLER_ID, 'shop', 1_280_000, '订单结算', stamp(60));
+  row(SELLER_ID, 'shop', 356_050, '订单结算', stamp(30));
+  data.shopAccounts.set(SELLER_ID, { ...DEMO_SELLER_ACCOUNT });
+  data.userAccounts.set(SELLER_ID, { ...DEMO_SELLER_ACCOUNT, bankBranchName: '' });
+
+  const voucher = (userId: number, start: number, end: number, state: CashVoucher['state']) => {
+    const v: CashVoucher = { id: 5000 + data.vouchers.length + 1, userId, start, end, valueFen: end * 100, state };
+    data.vouchers.push(v);
+    return v;
+  };
+  voucher(SELLER_ID, 100, 500, 'usable');
+  voucher(SELLER_ID, 500, 1000, 'usable');
+  voucher(SELLER_ID, 1000, 2000, 'usable');
+
+  // Records of each kind in every state; the accepted shop withdrawals fill more than one page.
+  const apply = (kind: CashKind, status: ApplicationStatus, amountFen: number, at: string, quanId = 0, kouchuFen = 0) => {
+    const app: Application = {
+      id: ++data.seq,
+      kind,
+      userId: SELLER_ID,
+      cashNo: `TX${at.replace(/\D/g, '').slice(0, 12)}${String(data.seq).padStart(4, '0')}`,
+      amountFen,
+      quanId,
+      kouchuFen,
+      account: { ...DEMO_SELLER_ACCOUNT },
+      status,
+      createTime: at,
+    };
+    data.applications.push(app);
+    if (kind !== 'voucher') {
+      row(SELLER_ID, kind, -amountFen, '提现申请', at, 0, app.id);
+      if (status === 2) row(SELLER_ID, kind, amountFen, '提现未通过，退回', at, 0, app.id);
+    }
+    return app;
+  };
+  for (let i = 0; i < 14; i++) apply('shop', 1, 10_000 + i * 500, stamp(59 - i * 2));
+  apply('shop', 2, 50_000, stamp(20));
+  apply('shop', 2, 8_800, stamp(15));
+  apply('shop', 0, 20_000, stamp(2));
+  apply('rebate', 1, 10_000, stamp(40));
+  apply('rebate', 2, 5_000, stamp(30));
+  apply('rebate', 0, 3_000, stamp(1));
+  (
+    [
+      [1, 100, 300],
+      [2, 200, 500],
+      [0, 300, 800],
+    ] as const
+  ).forEach(([status, start, end], i) => {
+    const v = voucher(SELLER_ID, start, end, status === 1 ? 'cashed' : status === 0 ? 'held' : 'usable');
+    const kouchu = Math.round((v.valueFen * VOUCHER_DEDUCTION_PERCENT) / 100);
+    apply('voucher', status, v.valueFen - kouchu, stamp(25 - i * 10), v.id, kouchu);
+  });
+  return data;
+}
+
+export function cashoutOf(store: Store): Cashout {
+  return store.area('cashout', seed);
+}
+
+export function balanceFen(store: Store, userId: number, account: LedgerRow['account']): number {
+  return cashoutOf(store)
+    .ledger.filter((r) => r.userId === userId && r.account === account)
+    .reduce((sum, r) => sum + r.amountFen, 0);
+}
+
+/**
+ * The shop fields of a user for the shop-entry data: `has` 0 without a shop, else the shop record's fields.
+ * For now the flags of the user and the demo catalog's shop stand for the seller records.
+ */
+export function shopFieldsOf(store: Store, userId: number): Record<string, unknown> {
+  const user = store.users.get(userId);
+  const shop = catalogOf(store).shops.find((s) => s.userId === userId);
+  if (!user || Number(user.userType) !== 1 || !shop) return { has: 0 };
+  const account = cashoutOf(store).shopAccounts.get(userId);
+  return {
+    has: 1,
+    shopName: shop.shopName,
+    shopImg: shop.shopImg,
+    shopAddress: `${shop.areaName1}${shop.areaName2}`,
+    shopCompany: shop.shopName,
+    shopQQ: user.userQQ,
+    shopTel: user.userPhone,
+    shopkeeper: user.trueName || user.userName,
+    telephone: user.userPhone,
+    businessLicence: '',
+    businessLicenceImg: '',
+    businessLicenceImgFan: '',
+    legalCertificate: '',
+    bankNo: account?.bankNo ?? '',
+    bankUserName: account?.bankUserName ?? '',
+    bankId: account?.bankId ?? 0,
+  };
+}
+
+export function hasShop(store: Store, userId: number): boolean {
+  return Number(shopFieldsOf(store, userId).has) !== 0;
+}
+
+export function savedAccount(store: Store, userId: number, which: 'shop' | 'user'): PayoutAccount | undefined {
+  const data = cashoutOf(store);
+  return (which === 'shop' ? data.shopAccounts : data.userAccounts).get(userId);
+}
+
+export function usableVouchers(store: Store, userId: number): CashVoucher[] {
+  return cashoutOf(store).vouchers.filter((v) => v.userId === userId && v.state === 'usable');
+}
+
+/** What a voucher pays out: its value less the deduction. */
+export function voucherFigures(v: CashVoucher): { totalFen: number; kouchuFen: number; moneyFen: number } {
+  const kouchuFen = Math.round((v.valueFen * VOUCHER_DEDUCTION_PERCENT) / 100);
+  return { totalFen: v.valueFen, kouchuFen, moneyFen: v.valueFen - kouchuFen };
+}
+
+export type ApplyResult = { ok: true; application: Application } | { ok: false; msg: string };
+
+/** Records an application of a money kind, holding its amount. The caller has checked the fields. */
+export function applyForMoney(store: Store, userId: number, kind: 'shop' | 'rebate', amountFen: number, account: PayoutAccount): ApplyResult {
+  if (amountFen > balanceFen(store, userId, kind)) return { ok: false, msg: '提现金额大于可提现金额' };
+  const data = cashoutOf(store);
+  const application = newApplication(data, kind, userId, amountFen, 0, 0, account);
+  data.ledger.push({ id: ++data.seq, userId, account: kind, amountFen: -amountFen, why: '提现申请', applicationId: application.id, fromUserId: 0, at: application.createTime });
+  (kind === 'shop' ? data.shopAccounts : data.userAccounts).set(userId, { ...account });
+  return { ok: true, application };
+}
+
+/** Records a voucher's cash-out, holding the voucher. */
+export function applyForVoucher(store: Store, userId: number, quanId: number, account: PayoutAccount): ApplyResult {
+  const data = cashoutOf(store);
+  const voucher = data.vouchers.find((v) => v.id === quanId && v.userId === userId);
+  if (!voucher || voucher.state !== 'usable') return { ok: false, msg: '该易货券不可提现' };
+  const figures = voucherFigures(voucher);
+  voucher.state = 'held';
+  const application = newApplication(data, 'voucher', userId, figures.moneyFen, quanId, figures.kouchuFen, account);
+  data.userAccounts.set(userId, { ...account, bankBranchName: data.userAccounts.get(userId)?.bankBranchName ?? '' });
+  return { ok: true, application };
+}
+
+function newApplication(data: Cashout, kind: CashKind, userId: number, amountFen: number, quanId: number, kouchuFen: number, account: PayoutAccount): Application {
+  const id = ++data.seq;
+  const createTime = now();
+  const application: Application = {
+    id,
+    kind,
+    userId,
+    cashNo: `TX${createTime.replace(/\D/g, '').slice(0, 12)}${String(id).padStart(4, '0')}`,
+    amountFen,
+    quanId,
+    kouchuFen,
+    account: { ...account },
+    status: 0,
+    createTime,
+  };
+  data.applications.push(application);
+  return application;
+}
+
+/** The platform's review: 1 accepts, 2 refuses and gives the amount or the voucher back. Only a waiting one. */
+export function reviewApplication(store: Store, applicationId: number, verdict: 1 | 2): boolean {
+  const data = cashoutOf(store);
+  const application = data.applications.find((a) => a.id === applicationId);
+  if (!application || application.status !== 0) return false;
+  application.status = verdict;
+  if (application.kind === 'voucher') {
+    const voucher = data.vouchers.find((v) => v.id === application.quanId);
+    if (voucher) voucher.state = verdict === 1 ? 'cashed' : 'usable';
+  } else if (verdict === 2) {
+    data.ledger.push({
+      id: ++data.seq,
+      userId: application.userId,
+      account: application.kind,
+      amountFen: application.amountFen,
+      why: '提现未通过，退回',
+      applicationId,
+      fromUserId: 0,
+      at: now(),
+    });
+  }
+  return true;
+}
+
+/** A user's applications of a kind and state, newest first. */
+export function applicationsOf(store: Store, userId: number, kind: CashKind, status: number): Application[] {
+  return cashoutOf(store)
+    .applications.filter((a) => a.userId === userId && a.kind === kind && a.status === status)
+    .sort((a, b) => (a.createTime === b.createTime ? b.id - a.id : a.createTime < b.createTime ? 1 : -1));
+}
+
+/** The last four digits of a card number: the records never carry the whole number. */
+export function lastDigits(bankNo: string): string {
+  return bankNo.replace(/\D/g, '').slice(-4);
+}
+
+export interface ReferralMember {
+  user: User;
+  level: 1 | 2;
+}
+
+/** Direct referees (who named this user) and then indirect ones (who named a direct one). */
+export function refereesOf(store: Store, userId: number): ReferralMember[] {
+  cashoutOf(store);
+  const users = [...store.users.values()];
+  const direct = users.filter((u) => u.pid === userId && u.userId !== userId);
+  const directIds = new Set(direct.map((u) => u.userId));
+  const indirect = users.filter((u) => directIds.has(u.pid) && u.userId !== userId && !directIds.has(u.userId));
+  return [...direct.map((user) => ({ user, level: 1 as const })), ...indirect.map((user) => ({ user, level: 2 as const }))];
+}
+
+export function referralEarnings(store: Store, userId: number): { cashFen: number; coinFen: number; fromFen: (memberId: number) => number } {
+  const data = cashoutOf(store);
+  const rows = data.ledger.filter((r) => r.userId === userId && r.account === 'rebate' && r.fromUserId !== 0);
+  const coins = data.referralCoins.filter((r) => r.userId === userId);
+  return {
+    cashFen: rows.reduce((s, r) => s + r.amountFen, 0),
+    coinFen: coins.reduce((s, r) => s + r.amountFen, 0),
+    fromFen: (memberId) => rows.filter((r) => r.fromUserId === memberId).reduce((s, r) => s + r.amountFen, 0),
+  };
+}
+

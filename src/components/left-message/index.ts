@@ -1,0 +1,1 @@
+export { default as LeftMessage } from './LeftMessage.vue';

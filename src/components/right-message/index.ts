@@ -1,0 +1,1 @@
+export { default as RightMessage } from './RightMessage.vue';
