@@ -171,6 +171,9 @@ describe('shipping the goods back', () => {
     await a.tap('提交物流信息');
     expect(sentRequests(a, '/user/toRefundExpress').map((r) => r.params)).toEqual([{ id: String(order.orderId), expressId: String(EXPRESS_CARRIERS[0].expressId), expressNo: ' SF 123 ' }]);
     expect(toasts(a).at(-1)).toEqual(['提交成功', 'success']);
+    // Until the page is left, another tap sends nothing.
+    await a.tap('提交物流信息');
+    expect(sentRequests(a, '/user/toRefundExpress')).toHaveLength(1);
     await advance(1499);
     expect(a.services.stack.top?.route).toBe('pages/order/backdetail');
     await advance(1);

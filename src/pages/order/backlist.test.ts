@@ -134,6 +134,9 @@ describe('withdrawing from the list', () => {
     await tapButton(row(a, order), '取消退货');
     expect(sentRequests(a, '/user/toCancelRefund').map((r) => r.params)).toEqual([{ id: String(order.orderId) }]);
     expect(a.platform.log.toasts.at(-1)).toMatchObject({ title: '取消成功', icon: 'success' });
+    // The row stays until the reload; a tap on it meanwhile asks nothing.
+    await tapButton(row(a, order), '取消退货');
+    expect(a.platform.log.modals).toHaveLength(2);
     await advance(1499);
     expect(listCalls(a)).toBe(1);
     await advance(1);
