@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createMarketplace } from '../index';
 import { catalogOf } from '../data/catalog';
-import { buyerOrders, buyerOrderCounts, findOrder, ORDER_STATUS, REFUND_STEP, refundsOf, returnApplicationOf, shipPaidOrder, trackingOf, type OrderRecord } from '../data/orders';
+import { applyReturn, buyerOrders, buyerOrderCounts, findOrder, ORDER_STATUS, REFUND_STEP, refundsOf, returnApplicationOf, reviewReturnApplication, reviewReturnedGoods, sendBackReturn, shipPaidOrder, trackingOf, type OrderRecord } from '../data/orders';
 import { DEMO_BUYER_ID } from '../data/demo-orders';
 import { defaultAddress } from '../data/addresses';
 import { BARTER_GOODS } from '../data/barterGoods';
@@ -65,7 +65,7 @@ describe('/user/getUserOrders', () => {
   it('should count the records on the "我的" tab', async () => {
     const { call, market } = client(BUYER);
     const counts = buyerOrderCounts(market.store, DEMO_BUYER_ID);
-    expect(counts).toEqual({ waitPay: 2, waitFahuo: 2, waitReceive: 6, waitAppr: 1 });
+    expect(counts).toEqual({ waitPay: 2, waitFahuo: 2, waitReceive: 8, waitAppr: 1 });
     expect((await call('GET', '/user/getCenterNum')).data).toMatchObject(counts);
   });
 });
@@ -145,6 +145,26 @@ describe('the buyer moves', () => {
     expect(ledgerRows(market.store, userId, 'barterCoin')[0]).toMatchObject({ amountFen: 26000, ref: order.orderNo });
     // A second refund is refused and gives nothing more.
     expect((await call('GET', '/user/toUserAgree', { id: order.orderId, agree: 1 })).status).toBe(0);
+    expect(barterCoinFenOf(market.store, userId)).toBe(before);
+  });
+
+  it('should give the barter coins of a barter order back when its returned goods are refunded', async () => {
+    const { call, market, userId } = client(BUYER);
+    const before = barterCoinFenOf(market.store, userId);
+    const placed = await call('POST', '/orders/createOrder', {
+      addressId: defaultAddress(market.store, userId)!.addressId, is_exchange: 1, deliverType: 0, isInvoicee: 0, payType: 1,
+      type: 1, specId: 0, cartNum: 1, goodsId: BARTER_GOODS.noOffer, orderRemarks: '', exchangeGoodsId: 0,
+    });
+    const order = buyerOrders(market.store, userId).find((o) => o.orderNo === placed.data)!;
+    expect(shipPaidOrder(market.store, order, { expressId: 1, expressName: '顺丰速运', expressNo: 'SF1' }).ok).toBe(true);
+    expect(applyReturn(market.store, order, { reason: '1', reasonText: '不想要了', content: '', proofs: [] }).ok).toBe(true);
+    expect(reviewReturnApplication(market.store, order, { agree: true }).ok).toBe(true);
+    expect(sendBackReturn(market.store, order, { expressId: 1, expressName: '顺丰速运', expressNo: 'SF2' }).ok).toBe(true);
+    expect(barterCoinFenOf(market.store, userId)).toBe(before - 26000);
+    expect(reviewReturnedGoods(market.store, order, { agree: true }).ok).toBe(true);
+    expect(barterCoinFenOf(market.store, userId)).toBe(before);
+    // The refund happens once.
+    expect(reviewReturnedGoods(market.store, order, { agree: true }).ok).toBe(false);
     expect(barterCoinFenOf(market.store, userId)).toBe(before);
   });
 });

@@ -49,16 +49,16 @@ const STATUS_TEXT: Record<number, string> = {
 };
 
 /** The platform's service account: the buyer's contact for help and intervention. */
-function serviceUserId(store: Store): number {
+export function serviceUserId(store: Store): number {
   for (const u of store.users.values()) if (u.isKefu === 1) return u.userId;
   return 1;
 }
 
-function pictureOf(c: ApiContext, goodsId: number, goodsImg: string): string {
+export function pictureOf(c: ApiContext, goodsId: number, goodsImg: string): string {
   return goodsImg || goodsPicture(c.get('origin'), goodsId);
 }
 
-function shopNameOf(store: Store, shopId: number): string {
+export function shopNameOf(store: Store, shopId: number): string {
   return catalogOf(store).shops.find((s) => s.shopId === shopId)?.shopName ?? '';
 }
 

@@ -18,6 +18,7 @@ import { cartsModule } from './carts';
 import { ordersModule } from './orders';
 import { payModule } from './pay';
 import { buyerOrdersModule } from './buyer-orders';
+import { buyerReturnsModule } from './buyer-returns';
 import { accountCentreModule } from './account-centre';
 import { merchantCentreModule } from './merchant-centre';
 import { cashoutModule } from './cashout';
@@ -46,6 +47,7 @@ export const API_MODULES: ApiModule[] = [
   ordersModule,
   payModule,
   buyerOrdersModule,
+  buyerReturnsModule,
   accountCentreModule,
   merchantCentreModule,
   cashoutModule,

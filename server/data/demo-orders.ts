@@ -5,7 +5,7 @@ import type { Store } from '../store';
 import { catalogOf, SPECIAL_GOODS } from './catalog';
 import { defaultAddress } from './addresses';
 import { fenOf } from './money';
-import type { OrderGoodsRecord, OrderRecord, ReturnApplication, Tracking } from './orders';
+import type { OrderGoodsRecord, OrderRecord, ReturnApplication, ReturnProgress, Tracking } from './orders';
 
 export const DEMO_BATCH_PREFIX = 'demo-';
 export const DEMO_BUYER_ID = 2;
@@ -46,6 +46,9 @@ const PLANS: DemoOrderPlan[] = [
     ],
     orderStatus: -2,
   },
+  // Returns the seller refused: the application, and the goods sent back.
+  { lines: [{ goodsId: 22 }], orderStatus: 1 },
+  { lines: [{ goodsId: 23 }], orderStatus: 1 },
 ];
 
 /** A fixed time of the demo, `n` days before its start. */
@@ -115,10 +118,26 @@ export function demoOrders(store: Store): OrderRecord[] {
   });
 }
 
-/** The return applications of the demo orders whose return has begun. */
+const planOf = (o: OrderRecord) => (o.batchNo.startsWith(DEMO_BATCH_PREFIX) ? Number(o.batchNo.slice(DEMO_BATCH_PREFIX.length)) - 1 : -1);
+
+const sentBack = (o: OrderRecord) => ({ backExpressId: 2, backExpressName: '中通快递', backExpressNo: `ZT77${String(o.orderId).padStart(8, '0')}` });
+
+/** The returns of the demo orders, by plan position: how far each has come, and whether it has a note. */
+const RETURNS: Record<number, (o: OrderRecord) => Partial<ReturnProgress> & { content?: string }> = {
+  1: (o) => ({ agree1: 1, agree2: 1, ...sentBack(o), isRefund: 1 }),
+  2: () => ({ agree1: 1, isRefund: 1, content: '' }),
+  6: (o) => ({ agree1: 1, agree2: 1, ...sentBack(o), isRefund: 1 }),
+  7: (o) => ({ agree1: 1, ...sentBack(o) }),
+  8: () => ({ agree1: 1, content: '' }),
+  9: () => ({}),
+  15: () => ({ agree1: -1, shopRejectReason: '商品已拆封使用，不支持退货' }),
+  16: (o) => ({ agree1: 1, agree2: -1, shopRejectReason2: '寄回的商品缺少配件', ...sentBack(o), content: '' }),
+};
+
+/** The return applications of the demo orders whose return has begun, or was refused. */
 export function demoReturnApplications(orders: OrderRecord[]): ReturnApplication[] {
   return orders
-    .filter((o) => o.batchNo.startsWith(DEMO_BATCH_PREFIX) && o.refundStep > 0)
+    .filter((o) => planOf(o) in RETURNS)
     .map((o) => ({
       orderId: o.orderId,
       userId: o.userId,
@@ -128,14 +147,32 @@ export function demoReturnApplications(orders: OrderRecord[]): ReturnApplication
       proofs: [],
       moneyFen: o.realTotalMoneyFen,
       createTime: o.shipTime,
+      agree1: 0,
+      shopRejectReason: '',
+      agree2: 0,
+      shopRejectReason2: '',
+      backExpressId: 0,
+      backExpressName: '',
+      backExpressNo: '',
+      isRefund: 0,
+      ...RETURNS[planOf(o)](o),
     }));
 }
+
+/** Parcels whose carrier has nothing yet, by plan position; the last refused return has no parcel at all. */
+const PARCEL_LACKS: Record<number, Tracking['lacks']> = { 9: 'steps', 15: 'result' };
+const WITHOUT_PARCEL = 16;
 
 /** The parcels of the demo orders that were shipped. */
 export function demoTracking(orders: OrderRecord[]): Map<number, Tracking> {
   const parcels = new Map<number, Tracking>();
   for (const o of orders) {
-    if (!o.batchNo.startsWith(DEMO_BATCH_PREFIX) || !o.expressNo) continue;
+    if (!o.batchNo.startsWith(DEMO_BATCH_PREFIX) || !o.expressNo || planOf(o) === WITHOUT_PARCEL) continue;
+    const lacks = PARCEL_LACKS[planOf(o)];
+    if (lacks) {
+      parcels.set(o.orderId, { expressName: '顺丰速运', steps: [], lacks });
+      continue;
+    }
     parcels.set(o.orderId, {
       expressName: '顺丰速运',
       steps: [

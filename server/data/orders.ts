@@ -375,8 +375,35 @@ function giveBackBarterCoins(store: Store, order: OrderRecord): void {
   if (taken > 0) credit(store, { userId: order.userId, asset: 'barterCoin', amountFen: taken, reason: '易货订单退款', ref: order.orderNo });
 }
 
-/** A return application of a shipped order, as the buyer sent it. */
-export interface ReturnApplication {
+/** How far the seller's reviews and the parcel sent back have taken a return. */
+export interface ReturnProgress {
+  /** The seller's verdict on the application: 1 agreed, -1 refused, 0 not yet. */
+  agree1: number;
+  shopRejectReason: string;
+  /** The seller's verdict on the goods sent back: 1 agreed, -1 refused, 0 not yet. */
+  agree2: number;
+  shopRejectReason2: string;
+  /** The buyer's parcel back; 0 until shipped. */
+  backExpressId: number;
+  backExpressName: string;
+  backExpressNo: string;
+  /** 0 while the buyer may still withdraw the return. */
+  isRefund: 0 | 1;
+}
+
+export const NO_PROGRESS: ReturnProgress = {
+  agree1: 0,
+  shopRejectReason: '',
+  agree2: 0,
+  shopRejectReason2: '',
+  backExpressId: 0,
+  backExpressName: '',
+  backExpressNo: '',
+  isRefund: 0,
+};
+
+/** A return application of a shipped order, as the buyer sent it, with its progress. */
+export interface ReturnApplication extends ReturnProgress {
   orderId: number;
   userId: number;
   /** The key of the reason table. */
@@ -399,17 +426,103 @@ export function returnApplicationOf(store: Store, orderId: number): ReturnApplic
 }
 
 /** The buyer applies for the return of a shipped order: step 1, with the application kept. */
-export function applyReturn(store: Store, order: OrderRecord, application: Omit<ReturnApplication, 'orderId' | 'userId' | 'moneyFen' | 'createTime'>): Moved {
+export function applyReturn(store: Store, order: OrderRecord, application: Omit<ReturnApplication, 'orderId' | 'userId' | 'moneyFen' | 'createTime' | keyof ReturnProgress>): Moved {
   if (application.proofs.length > 3) return refused('凭证最多3张');
   const moved = moveReturn(order, 'apply');
   if (!moved.ok) return moved;
   returnApplicationsOf(store).rows.push({
+    ...NO_PROGRESS,
     ...application,
     orderId: order.orderId,
     userId: order.userId,
     moneyFen: order.realTotalMoneyFen,
     createTime: now(),
   });
+  return done;
+}
+
+/** The return of the order as the return pages show it: its latest application; none without one. */
+function currentReturn(store: Store, order: OrderRecord): ReturnApplication | undefined {
+  return returnApplicationOf(store, order.orderId);
+}
+
+/** The buyer's returns, newest application first. */
+export function buyerReturns(store: Store, userId: number): { order: OrderRecord; application: ReturnApplication }[] {
+  return buyerOrders(store, userId)
+    .flatMap((order) => {
+      const application = currentReturn(store, order);
+      return application ? [{ order, application }] : [];
+    })
+    .sort((a, b) => (a.application.createTime === b.application.createTime ? b.order.orderId - a.order.orderId : a.application.createTime < b.application.createTime ? 1 : -1));
+}
+
+/**
+ * The buyer withdraws a return that is below step 3 (a refused one too) while it may still be withdrawn:
+ * a return under way goes back to no return, and the return leaves the buyer's list.
+ */
+export function withdrawReturn(store: Store, order: OrderRecord): Moved {
+  const application = currentReturn(store, order);
+  if (!application) return refused('退货不存在');
+  if (application.isRefund !== 0) return refused('该退货已不能取消');
+  if (order.refundStep !== REFUND_STEP.none) {
+    const moved = moveReturn(order, 'cancel');
+    if (!moved.ok) return moved;
+  }
+  const area = returnApplicationsOf(store);
+  area.rows = area.rows.filter((r) => r.orderId !== order.orderId);
+  return done;
+}
+
+/** The buyer ships the goods of an agreed return back: step 3, with the parcel kept. */
+export function sendBackReturn(store: Store, order: OrderRecord, parcel: { expressId: number; expressName: string; expressNo: string }): Moved {
+  const application = currentReturn(store, order);
+  if (!application) return refused('退货不存在');
+  const moved = moveReturn(order, 'sendBack');
+  if (!moved.ok) return moved;
+  application.backExpressId = parcel.expressId;
+  application.backExpressName = parcel.expressName;
+  application.backExpressNo = parcel.expressNo;
+  return done;
+}
+
+export type ReturnVerdict = { agree: true } | { agree: false; reason: string };
+
+function checkVerdict(store: Store, order: OrderRecord, verdict: ReturnVerdict, step: RefundStep): ReturnApplication | Moved {
+  const application = currentReturn(store, order);
+  if (!application) return refused('退货不存在');
+  if (order.refundStep !== step) return refused('退货状态不允许此操作');
+  if (!verdict.agree && verdict.reason.trim() === '') return refused('请填写拒绝原因');
+  return application;
+}
+
+/** The seller's verdict on a return application (step 1): agreed, step 2; refused with a reason, step 0. */
+export function reviewReturnApplication(store: Store, order: OrderRecord, verdict: ReturnVerdict): Moved {
+  const application = checkVerdict(store, order, verdict, REFUND_STEP.applied);
+  if ('ok' in application) return application;
+  const moved = moveReturn(order, verdict.agree ? 'agree' : 'refuse');
+  if (!moved.ok) return moved;
+  application.agree1 = verdict.agree ? 1 : -1;
+  if (!verdict.agree) application.shopRejectReason = verdict.reason;
+  return done;
+}
+
+/**
+ * The seller's verdict on the goods sent back (step 3): agreed, the return completes (step 4), the order
+ * closes and the return's amount is refunded; refused with a reason, step 0.
+ */
+export function reviewReturnedGoods(store: Store, order: OrderRecord, verdict: ReturnVerdict): Moved {
+  const application = checkVerdict(store, order, verdict, REFUND_STEP.sentBack);
+  if ('ok' in application) return application;
+  const moved = moveReturn(order, verdict.agree ? 'refund' : 'refuseReturned');
+  if (!moved.ok) return moved;
+  application.agree2 = verdict.agree ? 1 : -1;
+  if (verdict.agree) {
+    application.isRefund = 1;
+    refundsOf(store).rows.push({ orderId: order.orderId, userId: order.userId, tradeNo: order.tradeNo, amountFen: application.moneyFen, why: 'returned', time: order.closeTime });
+    giveBackBarterCoins(store, order);
+  } else {
+    application.shopRejectReason2 = verdict.reason;
+  }
   return done;
 }
 
@@ -422,6 +535,8 @@ export interface TrackingStep {
 export interface Tracking {
   expressName: string;
   steps: TrackingStep[];
+  /** What the carrier's result lacks while it has nothing yet: the whole result, or its steps. */
+  lacks?: 'result' | 'steps';
 }
 
 export function trackingOf(store: Store): Map<number, Tracking> {

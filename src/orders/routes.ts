@@ -45,3 +45,8 @@ export interface OrderGoods {
   goodsNum?: number | string;
   goodsTips?: string | null;
 }
+
+/** The return detail, opened from the return list. */
+export const RETURN_DETAIL_ROUTE = 'pages/order/backdetail';
+
+export const WITHDRAW_RETURN_MODAL = { title: '确认', content: '您确定要取消退货吗？' } as const;

@@ -92,7 +92,7 @@ describe('order list opening', () => {
     const all = cards(a).length;
     await a.tap('待收货');
     expect(orderCalls(a).at(-1)?.orderStatus).toBe('3');
-    expect(cards(a)).toHaveLength(6);
+    expect(cards(a)).toHaveLength(8);
     expect(a.top().querySelectorAll('[data-tab="0"] [data-test="order"]')).toHaveLength(all);
     await a.tap('全部');
     expect(orderCalls(a).map((p) => p.orderStatus)).toEqual(['5', '3', '5']);
@@ -333,7 +333,7 @@ describe('order list answers', () => {
     await a.tap('待付款');
     hold.release();
     await settle();
-    expect(a.top().querySelectorAll('[data-tab="3"] [data-test="order"]')).toHaveLength(6);
+    expect(a.top().querySelectorAll('[data-tab="3"] [data-test="order"]')).toHaveLength(8);
     expect(cards(a).every((c) => c.querySelector('[data-test="status"]')?.textContent === '等待买家付款')).toBe(true);
   });
 

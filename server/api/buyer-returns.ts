@@ -1,0 +1,134 @@
+// The buyer's returns: the list, one return in full, the carriers, withdrawing a return and shipping
+// the goods back; and a shipped order's parcel. Every path acts only on the signed-in user's own orders
+// (the buyer's, or for reading, the seller's of the shop); ids are read as whole numbers; a step that
+// does not allow the move is refused with its reason.
+import type { ApiContext, ApiModule } from '../context';
+import { intParam, param, sessionUser } from '../context';
+import { needLogin, ok, refuse } from '../envelope';
+import type { Store, User } from '../store';
+import { yuanOf } from '../data/money';
+import { EXPRESS_CARRIERS, expressCarrier } from '../data/express';
+import { buyerReturns, findOrder, returnApplicationOf, sendBackReturn, trackingOf, withdrawReturn, type OrderRecord, type ReturnApplication } from '../data/orders';
+import { pictureOf, serviceUserId, shopNameOf } from './buyer-orders';
+
+/** The longest tracking number taken. */
+const MAX_EXPRESS_NO = 40;
+
+function goodsLines(c: ApiContext, o: OrderRecord) {
+  return o.goods.map((g) => ({
+    goodsId: g.goodsId,
+    goodsImg: pictureOf(c, g.goodsId, g.goodsImg),
+    goodsName: g.goodsName,
+    goodsAttr: g.goodsAttr,
+    goodsPrice: yuanOf(g.goodsPriceFen),
+    goodsNum: g.goodsNum,
+    goodsTips: g.goodsTips,
+  }));
+}
+
+function refundRow(c: ApiContext, store: Store, o: OrderRecord, r: ReturnApplication) {
+  return {
+    orderId: o.orderId,
+    orderNo: o.orderNo,
+    shopId: o.shopId,
+    shopName: shopNameOf(store, o.shopId),
+    refundStep: o.refundStep,
+    isRefund: r.isRefund,
+    goods: goodsLines(c, o),
+    createTime: r.createTime,
+    backMoney: yuanOf(r.moneyFen),
+    refundOtherReson: r.content,
+  };
+}
+
+function refundRecord(c: ApiContext, store: Store, o: OrderRecord, r: ReturnApplication) {
+  return {
+    orderId: o.orderId,
+    orderNo: o.orderNo,
+    refundStep: o.refundStep,
+    isRefund: r.isRefund,
+    uId: serviceUserId(store),
+    goods: goodsLines(c, o),
+    refund: {
+      backMoney: yuanOf(r.moneyFen),
+      createTime: r.createTime,
+      liyou: r.reasonText,
+      refundOtherReson: r.content,
+      pingzheng: r.proofs.join(','),
+      pz: [...r.proofs],
+      agree1: r.agree1,
+      shopRejectReason: r.shopRejectReason,
+      agree2: r.agree2,
+      shopRejectReason2: r.shopRejectReason2,
+      expressId: r.backExpressId,
+      expressName: r.backExpressName,
+      expressNo: r.backExpressNo,
+    },
+  };
+}
+
+/** The order named by the whole-number id under `key`, when the user is its buyer (or, `orSeller`, its seller). */
+function orderOf(c: ApiContext, store: Store, user: User, key: string, orSeller = false): OrderRecord | undefined {
+  const id = intParam(c, key, 0);
+  const order = id > 0 ? findOrder(store, id) : undefined;
+  if (!order) return undefined;
+  return order.userId === user.userId || (orSeller && order.shopUserId === user.userId) ? order : undefined;
+}
+
+export const buyerReturnsModule: ApiModule = (api, store) => {
+  api.get('/user/refundList', (c) => {
+    const user = sessionUser(c, store);
+    if (!user) return c.json(needLogin());
+    return c.json(ok(buyerReturns(store, user.userId).map(({ order, application }) => refundRow(c, store, order, application))));
+  });
+
+  api.get('/user/getOrder', (c) => {
+    const user = sessionUser(c, store);
+    if (!user) return c.json(needLogin());
+    const order = orderOf(c, store, user, 'id', true);
+    const application = order && returnApplicationOf(store, order.orderId);
+    if (!order || !application) return c.json(refuse('退货不存在'));
+    return c.json(ok(refundRecord(c, store, order, application)));
+  });
+
+  api.get('/user/getExpressList', (c) => {
+    if (!sessionUser(c, store)) return c.json(needLogin());
+    return c.json(ok(EXPRESS_CARRIERS.map((e) => ({ ...e }))));
+  });
+
+  api.get('/user/toCancelRefund', (c) => {
+    const user = sessionUser(c, store);
+    if (!user) return c.json(needLogin());
+    const order = orderOf(c, store, user, 'id');
+    if (!order) return c.json(refuse('订单不存在'));
+    const moved = withdrawReturn(store, order);
+    return c.json(moved.ok ? ok(null, '取消成功') : refuse(moved.msg));
+  });
+
+  api.get('/user/toRefundExpress', (c) => {
+    const user = sessionUser(c, store);
+    if (!user) return c.json(needLogin());
+    const order = orderOf(c, store, user, 'id');
+    if (!order) return c.json(refuse('订单不存在'));
+    const carrier = expressCarrier(intParam(c, 'expressId', 0));
+    if (!carrier) return c.json(refuse('请选择快递'));
+    // Kept as sent; a number of blanks only is no number.
+    const expressNo = param(c, 'expressNo');
+    if (expressNo.trim() === '') return c.json(refuse('请填写快递单号'));
+    if (expressNo.length > MAX_EXPRESS_NO) return c.json(refuse('快递单号不正确'));
+    const moved = sendBackReturn(store, order, { expressId: carrier.expressId, expressName: carrier.expressName, expressNo });
+    return c.json(moved.ok ? ok(null, '提交成功') : refuse(moved.msg));
+  });
+
+  api.get('/user/viewExpress', (c) => {
+    const user = sessionUser(c, store);
+    if (!user) return c.json(needLogin());
+    const order = orderOf(c, store, user, 'orderId', true);
+    if (!order) return c.json(refuse('订单不存在'));
+    if (order.shipTime === '') return c.json(refuse('订单还未发货'));
+    const parcel = trackingOf(store).get(order.orderId);
+    if (!parcel) return c.json(ok({ expressData: [] }));
+    const logs = parcel.lacks === 'result' ? undefined : parcel.lacks === 'steps' ? {} : { data: parcel.steps.map((s) => ({ context: s.text, time: s.time })) };
+    return c.json(ok({ expressData: [{ expressName: parcel.expressName, expressNo: order.expressNo, ...(logs ? { logs } : {}) }] }));
+  });
+};
