@@ -65,8 +65,8 @@ export const exchangeModule: ApiModule = (api, store) => {
     let goods = market().filter((g) => inCategory(g, catId));
     if (bounds) {
       goods = goods.filter((g) => {
-        // A seller's own barter goods names its range; the others are ranged by their price.
-        if (g.barterOnly) return g.partId === partId;
+        // Barter goods saved with a price range are listed under that range, not by a price they lack.
+        if (g.partId) return g.partId === partId;
         const fen = rangedFen(g);
         return fen !== null && fen >= bounds.min && fen <= bounds.max;
       });

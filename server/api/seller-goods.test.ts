@@ -158,7 +158,7 @@ describe('seller goods saves', () => {
     expect((await call('POST', '/user/editGoods', moneyRecord({ goodsId: SELLER_DEMO_GOODS.barterOffSale }))).msg).toBe('商品不存在');
   });
 
-  it('should put the seller\'s barter goods in the barter market by its range and category, and in the barter search', async () => {
+  it('should put the seller\'s barter goods in the barter market by its range and barter category, and in the barter search', async () => {
     const { as } = client();
     const seller = as(SELLER);
     const buyer = as(BUYER);
@@ -173,10 +173,9 @@ describe('seller goods saves', () => {
     expect(await market({ partId: 3 })).not.toContain(SELLER_DEMO_GOODS.barterOnSale);
     expect(await market({ catid: 373 })).toEqual(expect.arrayContaining([id, SELLER_DEMO_GOODS.barterOnSale]));
     const found = await buyer('POST', `/search/getSearch?type=2&page=1&pagesize=20&keyword=${encodeURIComponent('藤编茶篮')}`);
-    expect(found.data as Row[]).toEqual([expect.objectContaining({ goodsId: id, exchangePrice: '680.00' })]);
+    expect(ids(found)).toEqual([id]);
     // Barter goods have no money price: the goods tab of the search leaves them out.
     expect((await buyer('POST', `/search/getSearch?type=1&page=1&pagesize=20&keyword=${encodeURIComponent('藤编茶篮')}`)).data).toEqual([]);
-    expect(((await buyer('POST', '/exchange/detail', { id: SELLER_DEMO_GOODS.barterOnSale })).data as Row).exchangePrice).toBe('380.00');
   });
 
   it.each([

@@ -155,8 +155,8 @@ function apply(item: DemoGoods, f: SavedFields): void {
     goodsStatus: -1,
   });
   if (f.kind === 'money') Object.assign(item, { shopPrice: f.shopPrice.toFixed(2), exchangePrice: String(f.exchangePrice) });
-  // Barter goods are bartered for their market price in coins, under the barter category of their own.
-  else Object.assign(item, { exchangePrice: f.marketPrice.toFixed(2), barterCatId: barterCategoryOf(f.catId) });
+  // Barter goods are listed under the barter category of their goods category.
+  else item.barterCatId = barterCategoryOf(f.catId);
 }
 
 export const sellerGoodsModule: ApiModule = (api, store) => {

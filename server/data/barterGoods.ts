@@ -62,8 +62,7 @@ export function addBarterGoods(goods: DemoGoods[], shops: DemoShop[], template: 
   for (const item of goods) {
     // One price for a goods of the barter market: what its tiles, its detail and its checkout show is
     // what the coins or the money checkout take.
-    // A seller's own barter goods has no money price: its coins are its market price.
-    if (item.isExchange === 1 || item.isQuan === 1) item.exchangePrice = item.barterOnly ? item.marketPrice : item.shopPrice;
+    if (item.isExchange === 1 || item.isQuan === 1) item.exchangePrice = item.shopPrice;
     if (item.isQuan === 1) item.barterCatId = VOUCHER_CATEGORY;
     // Goods 6, the porcelain vase, is a collectible; the others go by their top-level category.
     else if (item.isExchange === 1) item.barterCatId = item.goodsId === 6 ? 371 : barterCategoryOf(item.catIds[0]);
