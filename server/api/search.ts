@@ -4,6 +4,7 @@ import { intParam, pageOf, param } from '../context';
 import { ok } from '../envelope';
 import { catalogOf, goodsCard, shopPicture } from '../data/catalog';
 import { onSale } from '../data/listing';
+import { inBarterMarket } from '../data/barter';
 import { HOT_SEARCH, SEARCH_TABS } from '../data/search';
 
 const isBarter = (value: unknown) => Number(value) === 1;
@@ -25,8 +26,9 @@ export const searchModule: ApiModule = (api, store) => {
     }
     if (type !== 1 && type !== 2) return c.json(ok([]));
     // Every goods on sale is sold for money; those open to barter are the barter goods as well, shown
-    // with their barter price.
-    const goods = onSale(catalog.goods).filter((g) => named(g.goodsName) && (type === 1 || isBarter(g.isExchange)));
+    // with their barter price, beside the sellers' own barter goods, which have no money price.
+    const pool = type === 1 ? onSale(catalog.goods) : catalog.goods.filter((g) => inBarterMarket(g) && isBarter(g.isExchange));
+    const goods = pool.filter((g) => named(g.goodsName));
     return c.json(ok(pageOf(c, goods, 20).map((g) => goodsCard(origin, g))));
   });
 };

@@ -158,6 +158,26 @@ describe('seller goods saves', () => {
     expect((await call('POST', '/user/editGoods', moneyRecord({ goodsId: SELLER_DEMO_GOODS.barterOffSale }))).msg).toBe('商品不存在');
   });
 
+  it('should put the seller\'s barter goods in the barter market by its range and barter category, and in the barter search', async () => {
+    const { as } = client();
+    const seller = as(SELLER);
+    const buyer = as(BUYER);
+    const added = await seller('POST', '/user/addGoods', barterRecord({ goodsName: '藤编茶篮', goodsCatId: 4, partId: 3, marketPrice: 680 }));
+    const id = (added.data as { id: number }).id;
+    await seller('GET', '/user/eGoodsSale', { goodsId: id });
+    const market = async (q: Record<string, number>) =>
+      ids(await buyer('GET', '/exchange/getGoods', { page: 1, pagesize: 100, order: 1, orderBy: 0, catid: 0, partId: 0, ...q }));
+    // 211 is in range 2 (100--500), the new goods in range 3, both under the barter category of 家居日用.
+    expect(await market({ partId: 2 })).toContain(SELLER_DEMO_GOODS.barterOnSale);
+    expect(await market({ partId: 3 })).toEqual(expect.arrayContaining([id]));
+    expect(await market({ partId: 3 })).not.toContain(SELLER_DEMO_GOODS.barterOnSale);
+    expect(await market({ catid: 373 })).toEqual(expect.arrayContaining([id, SELLER_DEMO_GOODS.barterOnSale]));
+    const found = await buyer('POST', `/search/getSearch?type=2&page=1&pagesize=20&keyword=${encodeURIComponent('藤编茶篮')}`);
+    expect(ids(found)).toEqual([id]);
+    // Barter goods have no money price: the goods tab of the search leaves them out.
+    expect((await buyer('POST', `/search/getSearch?type=1&page=1&pagesize=20&keyword=${encodeURIComponent('藤编茶篮')}`)).data).toEqual([]);
+  });
+
   it.each([
     ['no name', moneyRecord({ goodsName: ' ' }), '请填写商品名称'],
     ['no category', moneyRecord({ goodsCatId: 0 }), '请选择商品分类'],

@@ -7,6 +7,7 @@ import { needLogin, ok, refuse } from '../envelope';
 import type { Store, User } from '../store';
 import { catalogOf, withPictures, type DemoGoods, type DemoShop } from '../data/catalog';
 import { pricePart } from '../data/price-parts';
+import { barterCategoryOf } from '../data/barterGoods';
 import { inStatusTab, rangeText, statusText } from '../data/seller-goods';
 
 const MAX_PICTURES = 9;
@@ -154,6 +155,8 @@ function apply(item: DemoGoods, f: SavedFields): void {
     goodsStatus: -1,
   });
   if (f.kind === 'money') Object.assign(item, { shopPrice: f.shopPrice.toFixed(2), exchangePrice: String(f.exchangePrice) });
+  // Barter goods are listed under the barter category of their goods category.
+  else item.barterCatId = barterCategoryOf(f.catId);
 }
 
 export const sellerGoodsModule: ApiModule = (api, store) => {

@@ -49,6 +49,11 @@ function stamp(daysAgo: number): string {
 /** Which barter category each top-level goods category falls under. */
 const BY_TOP_CATEGORY: Record<number, number> = { 1: 372, 2: 372, 3: 372, 4: 373, 5: 373, 6: 375 };
 
+/** The barter category that a top-level goods category falls under. */
+export function barterCategoryOf(topCatId: number): number {
+  return BY_TOP_CATEGORY[topCatId] ?? 373;
+}
+
 /**
  * Adds the barter market to the demo goods: the goods that were already open to barter get a barter
  * category (the vouchers 374) and one price, and the barter goods of the demo are appended.
@@ -60,7 +65,7 @@ export function addBarterGoods(goods: DemoGoods[], shops: DemoShop[], template: 
     if (item.isExchange === 1 || item.isQuan === 1) item.exchangePrice = item.shopPrice;
     if (item.isQuan === 1) item.barterCatId = VOUCHER_CATEGORY;
     // Goods 6, the porcelain vase, is a collectible; the others go by their top-level category.
-    else if (item.isExchange === 1) item.barterCatId = item.goodsId === 6 ? 371 : (BY_TOP_CATEGORY[item.catIds[0]] ?? 373);
+    else if (item.isExchange === 1) item.barterCatId = item.goodsId === 6 ? 371 : barterCategoryOf(item.catIds[0]);
   }
   const base = (goodsId: number, shop: DemoShop, goodsName: string, i: number): DemoGoods => ({
     ...template,

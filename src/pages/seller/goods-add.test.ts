@@ -159,6 +159,21 @@ describe('the money goods form', () => {
     expect(route(a)).toBe('pages/seller/goods-list');
   });
 
+  it('should not go back from the page below when the save is answered after the form closed', async () => {
+    useFakeClock();
+    const market = createMarketplace();
+    const held = market.controls.hold('/user/editGoods');
+    const a = await open(money(SELLER_DEMO_GOODS.moneyOffSale), market);
+    await a.tap('保存草稿');
+    a.services.nav.back(1);
+    await settle();
+    held.release();
+    await settle();
+    await advance(1500);
+    expect(sentRequests(a, '/user/editGoods')).toHaveLength(1);
+    expect(route(a)).toBe('pages/seller/goods-list');
+  });
+
   it('should save nothing over goods whose record did not load', async () => {
     const market = createMarketplace();
     market.controls.override('/user/getGoodsById', { status: 0, msg: '商品不存在' });

@@ -149,6 +149,47 @@ describe('the money goods list', () => {
     expect(buttons(a, 4, SELLER_DEMO_GOODS.moneyOffSale)).toEqual(['编辑', '上架', '删除']);
   });
 
+  it('should send one toggle or delete however often the buttons are tapped while one is under way', async () => {
+    const market = createMarketplace();
+    const held = market.controls.hold('/user/eGoodsSale');
+    const a = await open(undefined, market);
+    // Taps while the modal is open, then while its request is pending.
+    await tapButton(a, 4, SELLER_DEMO_GOODS.moneyOffSale, 'onSale');
+    await tapButton(a, 4, SELLER_DEMO_GOODS.moneyOffSale, 'onSale');
+    await tapButton(a, 4, SELLER_DEMO_GOODS.moneyViolating, 'delete');
+    expect(a.platform.log.modals).toHaveLength(1);
+    a.platform.answerModal(true);
+    await settle();
+    await tapButton(a, 4, SELLER_DEMO_GOODS.moneyOffSale, 'onSale');
+    await tapButton(a, 4, SELLER_DEMO_GOODS.moneyViolating, 'delete');
+    expect(a.platform.log.modals).toHaveLength(1);
+    held.release();
+    await settle();
+    expect(sentRequests(a, '/user/eGoodsSale')).toHaveLength(1);
+    expect(sentRequests(a, '/user/goodsDel')).toEqual([]);
+    expect(toastTitles(a)).toEqual(['上架成功']);
+    // Once the answer has come, the next tap asks again.
+    a.platform.modalAnswers = [false];
+    await tapButton(a, 4, SELLER_DEMO_GOODS.moneyViolating, 'delete');
+    expect(toastTitles(a)).toEqual(['上架成功', '取消删除']);
+  });
+
+  it('should neither toast nor reload when a toggle is answered after the list closed', async () => {
+    useFakeClock();
+    const market = createMarketplace();
+    const held = market.controls.hold('/user/eGoodsSale');
+    const a = await open(undefined, market);
+    a.platform.modalAnswers = [true];
+    await tapButton(a, 4, SELLER_DEMO_GOODS.moneyOffSale, 'onSale');
+    a.services.nav.back(1);
+    await settle();
+    held.release();
+    await settle();
+    await advance(1500);
+    expect(loads(a)).toEqual(['4:1']);
+    expect(toastTitles(a)).toEqual([]);
+  });
+
   it('should delete with a success toast and refresh later, unless the list has closed', async () => {
     useFakeClock();
     const a = await open();
