@@ -25,6 +25,7 @@ import { sellerGoodsModule } from './seller-goods';
 import { exchangePartModule } from './exchange-part';
 import { messagesModule } from './messages';
 import { exchangeModule } from './exchange';
+import { shopEntryModule } from './shop-entry';
 
 export const API_MODULES: ApiModule[] = [
   configModule,
@@ -52,4 +53,5 @@ export const API_MODULES: ApiModule[] = [
   exchangePartModule,
   messagesModule,
   exchangeModule,
+  shopEntryModule,
 ];
