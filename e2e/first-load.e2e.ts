@@ -60,7 +60,7 @@ describe('first load in the browser', () => {
     await dialog.waitFor({ state: 'hidden' });
 
     const frame = topFrame(page);
-    await frame.locator('.home-sort__item', { hasText: '价格区间' }).click();
+    await frame.locator('.sort-bar__item', { hasText: '价格区间' }).click();
     await frame.locator('.van-picker').waitFor();
     expect(await frame.locator('.van-picker-column__item').count()).toBeGreaterThan(0);
     await page.close();

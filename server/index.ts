@@ -8,6 +8,7 @@ import { Store } from './store';
 import { refuse } from './envelope';
 import { uploads } from './uploads';
 import { completePayment } from './data/payments';
+import { voucherSaleOf } from './data/wallet';
 import { reviewApplication } from './data/cashout';
 import { offerUpdate, publicKeyText, updateHost, updateKeysFrom, type UpdateKeys } from './update';
 import { downloadPage } from './download';
@@ -46,6 +47,8 @@ export interface Marketplace {
   reviewSeller(userId: number, kind: SellerRecordKind, verdict: Verdict): Outcome;
   /** The platform's review of a withdrawal application: 1 accepts, 2 refuses. True when it was waiting. */
   reviewWithdrawal(applicationId: number, verdict: 1 | 2): boolean;
+  /** Opens (1) or closes (0) the sale of barter vouchers, which `/index/canShow` answers. */
+  setVoucherSale(open: 0 | 1): void;
 }
 
 const API_PREFIX = '/api';
@@ -165,5 +168,8 @@ export function createMarketplace(options: MarketplaceOptions = {}): Marketplace
     completePayment: (orderInfo, success = true) => completePayment(store, orderInfo, success).ok,
     reviewSeller: (userId, kind, verdict) => reviewSellerRecord(store, userId, kind, verdict),
     reviewWithdrawal: (applicationId, verdict) => reviewApplication(store, applicationId, verdict),
+    setVoucherSale: (open) => {
+      voucherSaleOf(store).open = open;
+    },
   };
 }

@@ -3,6 +3,9 @@ import { createMarketplace } from '../index';
 import { catalogOf } from '../data/catalog';
 import { buyerOrders, buyerOrderCounts, findOrder, ORDER_STATUS, REFUND_STEP, refundsOf, returnApplicationOf, shipPaidOrder, trackingOf, type OrderRecord } from '../data/orders';
 import { DEMO_BUYER_ID } from '../data/demo-orders';
+import { defaultAddress } from '../data/addresses';
+import { BARTER_GOODS } from '../data/barterGoods';
+import { barterCoinFenOf, ledgerRows } from '../data/wallet';
 
 const ORIGIN = 'http://127.0.0.1:5999';
 const BUYER = '13800000001';
@@ -125,6 +128,24 @@ describe('the buyer moves', () => {
     expect(order).toMatchObject({ orderStatus: ORDER_STATUS.closed, canTuikuan: 0 });
     expect((await call('GET', '/user/toUserAgree', { id: order.orderId, agree: 1 })).status).toBe(0);
     expect(refundsOf(market.store).rows).toEqual([expect.objectContaining({ orderId: order.orderId, amountFen: order.realTotalMoneyFen, why: 'unshipped' })]);
+  });
+  it('should give the barter coins of a barter order back when it is refunded before shipping', async () => {
+    const { call, market, userId } = client(BUYER);
+    const before = barterCoinFenOf(market.store, userId);
+    const placed = await call('POST', '/orders/createOrder', {
+      addressId: defaultAddress(market.store, userId)!.addressId, is_exchange: 1, deliverType: 0, isInvoicee: 0, payType: 1,
+      type: 1, specId: 0, cartNum: 1, goodsId: BARTER_GOODS.noOffer, orderRemarks: '', exchangeGoodsId: 0,
+    });
+    expect(placed.status).toBe(1);
+    const order = buyerOrders(market.store, userId).find((o) => o.orderNo === placed.data)!;
+    expect(order).toMatchObject({ isExchange: 1, paymentId: 0, orderStatus: ORDER_STATUS.paid, canTuikuan: 1 });
+    expect(barterCoinFenOf(market.store, userId)).toBe(before - 26000);
+    expect((await call('GET', '/user/toUserAgree', { id: order.orderId, agree: 1 })).status).toBe(1);
+    expect(barterCoinFenOf(market.store, userId)).toBe(before);
+    expect(ledgerRows(market.store, userId, 'barterCoin')[0]).toMatchObject({ amountFen: 26000, ref: order.orderNo });
+    // A second refund is refused and gives nothing more.
+    expect((await call('GET', '/user/toUserAgree', { id: order.orderId, agree: 1 })).status).toBe(0);
+    expect(barterCoinFenOf(market.store, userId)).toBe(before);
   });
 });
 

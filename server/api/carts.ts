@@ -10,6 +10,7 @@ import { defaultAddress, publicAddress } from '../data/addresses';
 import { yuanOf } from '../data/money';
 import { paymentOptions } from './orders';
 import { barterSettlement } from '../data/barter';
+import { usableVoucherList } from '../data/wallet';
 
 export const cartsModule: ApiModule = (api, store) => {
   api.post('/carts/getCartList', (c) => {
@@ -80,6 +81,8 @@ export const cartsModule: ApiModule = (api, store) => {
         payments: paymentOptions(origin, 'settlement'),
         // A goods item bought now may also be bartered: what the buyer could offer for it.
         ...(intParam(c, 'type', -1) === 1 ? barterSettlement(store, origin, user.userId, intParam(c, 'goodsId')) : {}),
+        // ...or paid with one of the buyer's usable vouchers.
+        ...(intParam(c, 'type', -1) === 1 ? { quan: usableVoucherList(store, user.userId).map((v) => ({ id: v.id, quanId: v.quanId, start: v.start, end: v.end })) } : {}),
       }),
     );
   });

@@ -146,6 +146,14 @@ describe('referral stand-in', () => {
     expect((await client(NOBODY, buyer.market).call('POST', '/user/getTuiGuang')).data).toMatchObject({ count: 0, count_level2: 0, all: '0.00', list: [] });
   });
 
+  it('should list every member the page asks for, beyond the paging cap of other lists', async () => {
+    const nobody = client(NOBODY);
+    for (let i = 0; i < 120; i++) nobody.market.store.addUser({ loginName: `1390000${String(2000 + i)}`, password: '', pid: nobody.userId });
+    const info = (await nobody.call('POST', '/user/getTuiGuang?page=1&pagesize=1000')).data as { count: number; list: unknown[] };
+    expect(info.count).toBe(120);
+    expect(info.list).toHaveLength(120);
+  });
+
   it('should give a share link to registration with the user as referrer, and draw its QR picture', async () => {
     const buyer = client(BUYER);
     const share = (await buyer.call('POST', '/user/getShareCode')).data as Record<string, string>;

@@ -31,6 +31,8 @@ import {
 
 export const RECORDS_PAGE_SIZE = 12;
 const NO_SHOP = '您还没有开通店铺';
+/** The most referred members one answer carries. */
+const REFERRAL_PAGE_CAP = 1000;
 
 const EMPTY_ACCOUNT: PayoutAccount = { bankNo: '', bankUserName: '', bankBranchName: '', bankId: 0, bankName: '', bankAreaId: 0, bankAreaName: '' };
 
@@ -81,6 +83,13 @@ function maskedName(user: User): string {
 
 export function referralLink(origin: string, userId: number): string {
   return `${origin}/#/pages/user/register?pid=${userId}`;
+}
+
+/** The members of the page asked for: the page asks for all of them at once, above the cap of other lists. */
+function membersPage<T>(c: ApiContext, rows: T[]): T[] {
+  const page = Math.max(1, intParam(c, 'page', 1));
+  const size = Math.min(REFERRAL_PAGE_CAP, Math.max(1, intParam(c, 'pagesize', REFERRAL_PAGE_CAP)));
+  return rows.slice((page - 1) * size, page * size);
 }
 
 function qrPicture(text: string): string {
@@ -187,7 +196,7 @@ export const cashoutModule: ApiModule = (api, store: Store) => {
     withUser((c, user) => {
       const members = refereesOf(store, user.userId);
       const earnings = referralEarnings(store, user.userId);
-      const list = pageOf(c, members, 1000).map(({ user: member, level }) => ({
+      const list = membersPage(c, members).map(({ user: member, level }) => ({
         userPhoto: member.userPhoto,
         type: level,
         loginName: maskedName(member),

@@ -5,6 +5,7 @@ import { BARTER_GOODS, VOUCHER_CATEGORY } from '../data/barterGoods';
 import { defaultAddress } from '../data/addresses';
 import { ordersOf, ORDER_STATUS } from '../data/orders';
 import { barterCoinFenOf, ledgerRows } from '../data/wallet';
+import { SELLER_DEMO_GOODS } from '../data/seller-goods';
 
 const ORIGIN = 'http://127.0.0.1:5999';
 const BUYER = '13800000001';
@@ -67,6 +68,24 @@ describe('barter market lists', () => {
 
     const parts = (await call('GET', '/exchange/getPart')).data;
     expect(parts[0]).toEqual({ id: 1, partName: '0--100' });
+  });
+
+  it('should range the seller barter goods by the price range they were saved with, and settle them', async () => {
+    const { market, call, userId } = client(BUYER);
+    const idsIn = async (partId: number) =>
+      (await call('GET', '/exchange/getGoods', { page: 1, pagesize: 20, order: 1, orderBy: 0, catid: 0, partId })).data.map((g: { goodsId: number }) => g.goodsId);
+    // 实木茶盘 was saved in range 2 (100--500) and carries no coin price.
+    expect(await idsIn(2)).toContain(SELLER_DEMO_GOODS.barterOnSale);
+    expect(await idsIn(1)).not.toContain(SELLER_DEMO_GOODS.barterOnSale);
+    const settled = await call('POST', '/carts/jieSuan', { type: 1, specId: 0, cartNum: 1, goodsId: SELLER_DEMO_GOODS.barterOnSale });
+    expect(settled.status).toBe(1);
+    expect(settled.data.carts[0].list[0].goodsId).toBe(SELLER_DEMO_GOODS.barterOnSale);
+    // Without a money price they are not sold for money.
+    const addressId = defaultAddress(market.store, userId)!.addressId;
+    const orders = ordersOf(market.store).rows.length;
+    const money = await call('POST', '/orders/createOrder', { ...barterOrder(SELLER_DEMO_GOODS.barterOnSale, { addressId }), is_exchange: 0, cartIds: '' });
+    expect(money).toMatchObject({ status: 0, msg: '该商品仅支持易货' });
+    expect(ordersOf(market.store).rows).toHaveLength(orders);
   });
 
   it('should show barter goods and vouchers on /exchange/detail, and no money-only goods', async () => {
@@ -135,6 +154,20 @@ describe('barter settlement and order', () => {
     if (msg) expect(res.msg).toBe(msg);
     expect(ordersOf(market.store).rows).toHaveLength(orders);
     expect(barterCoinFenOf(market.store, userId)).toBe(coins);
+  });
+
+  it('should make a barter order of goods whose barter price is 0 without taking coins or leaving an unpaid order', async () => {
+    const { market, call, userId } = client(SELLER);
+    const addressId = defaultAddress(market.store, userId)!.addressId;
+    // A money goods opened to barter with its barter price left at 0.
+    Object.assign(catalogOf(market.store).goods.find((g) => g.goodsId === BARTER_GOODS.plain)!, { exchangePrice: '0', shopPrice: '0.00' });
+    const coins = barterCoinFenOf(market.store, userId);
+    const res = await call('POST', '/orders/createOrder', barterOrder(BARTER_GOODS.plain, { addressId, exchangeGoodsId: BARTER_GOODS.sellersFirst }));
+    expect(res.status).toBe(1);
+    const mine = ordersOf(market.store).rows.filter((o) => o.userId === userId && o.isExchange === 1);
+    expect(mine.map((o) => [o.orderNo, o.orderStatus])).toEqual([[res.data, ORDER_STATUS.paid]]);
+    expect(barterCoinFenOf(market.store, userId)).toBe(coins);
+    expect(ledgerRows(market.store, userId, 'barterCoin')).toHaveLength(1);
   });
 
   it('should answer 101 with the missing coins, and take no goods of the buyer for goods that need no offer', async () => {

@@ -1,5 +1,6 @@
 // The barter market: its categories with their goods, the paged barter goods list, the barter goods
 // record and the voucher purchase switch.
+import { voucherSaleOf } from '../data/wallet';
 import type { ApiModule } from '../context';
 import { intParam, pageOf, param, sessionUser } from '../context';
 import { ok, refuse } from '../envelope';
@@ -65,6 +66,8 @@ export const exchangeModule: ApiModule = (api, store) => {
     let goods = market().filter((g) => inCategory(g, catId));
     if (bounds) {
       goods = goods.filter((g) => {
+        // Barter goods saved with a price range are listed under that range, not by a price they lack.
+        if (g.partId) return g.partId === partId;
         const fen = rangedFen(g);
         return fen !== null && fen >= bounds.min && fen <= bounds.max;
       });
@@ -100,6 +103,6 @@ export const exchangeModule: ApiModule = (api, store) => {
     return c.json(ok(goodsRecord(c, store, item, user)));
   });
 
-  // The voucher purchase switch: 1 while barter vouchers are for sale.
-  api.get('/index/canShow', (c) => c.json(ok(null, '1')));
+  // The voucher purchase switch: 1 while barter vouchers are for sale (a setting of the stand-in).
+  api.get('/index/canShow', (c) => c.json(ok(null, String(voucherSaleOf(store).open))));
 };

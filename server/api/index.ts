@@ -25,6 +25,7 @@ import { sellerGoodsModule } from './seller-goods';
 import { exchangePartModule } from './exchange-part';
 import { messagesModule } from './messages';
 import { exchangeModule } from './exchange';
+import { walletModule } from './wallet';
 import { shopEntryModule } from './shop-entry';
 
 export const API_MODULES: ApiModule[] = [
@@ -53,5 +54,6 @@ export const API_MODULES: ApiModule[] = [
   exchangePartModule,
   messagesModule,
   exchangeModule,
+  walletModule,
   shopEntryModule,
 ];

@@ -6,8 +6,31 @@ import { intParam, param, sessionUser } from '../context';
 import { ok, refuse } from '../envelope';
 import { batchOrders, buyerOrder, isPayable, PAYMENT_ID, type OrderRecord } from '../data/orders';
 import { completePayment, issueTrade, paymentOrderFields, paymentOrderText } from '../data/payments';
+import { payWithVoucher, unpaidTopUp } from '../data/wallet';
+import type { ApiContext } from '../context';
 
 export const payModule: ApiModule = (api, store) => {
+  // A voucher pays the session user's own unpaid order at once: no payment sheet, no trade.
+  const voucherPay = (c: ApiContext, userId: number) => {
+    const orderNo = param(c, 'orderNo');
+    const isBatch = intParam(c, 'isBatch', -1);
+    let orders: OrderRecord[];
+    if (isBatch === 1) orders = batchOrders(store, orderNo).filter((o) => o.userId === userId);
+    else if (isBatch === 0) orders = [buyerOrder(store, userId, orderNo)].filter((o): o is OrderRecord => !!o);
+    else return c.json(refuse('支付类型不正确'));
+    // One voucher pays one order.
+    if (!orderNo || orders.length !== 1) return c.json(refuse('订单不存在'));
+    const paid = payWithVoucher(store, userId, orders[0], intParam(c, 'quanId'), intParam(c, 'useQuanId'));
+    return c.json(paid.ok ? ok(null, '支付成功') : refuse(paid.msg));
+  };
+
+  api.post('/pay/doPay', (c) => {
+    const user = sessionUser(c, store);
+    if (!user) return c.json(refuse('您还未登录'));
+    if (intParam(c, 'paymentId') !== PAYMENT_ID.voucher) return c.json(refuse('不支持的支付方式'));
+    return voucherPay(c, user.userId);
+  });
+
   // Every refusal is a body with status 0: the client reads any other body as a payment order.
   api.get('/pay/doPay', (c) => {
     const user = sessionUser(c, store);
@@ -16,6 +39,15 @@ export const payModule: ApiModule = (api, store) => {
     if (paymentId !== PAYMENT_ID.wechat && paymentId !== PAYMENT_ID.alipay) return c.json(refuse('不支持的支付方式'));
     const orderNo = param(c, 'orderNo');
     const isBatch = intParam(c, 'isBatch', -1);
+    if (isBatch === 2) {
+      // A barter-coin top-up of the session's user, still unpaid; its coins come when the trade completes.
+      const topUp = unpaidTopUp(store, user.userId, orderNo);
+      if (!orderNo || !topUp) return c.json(refuse('充值单不存在或已支付'));
+      const trade = issueTrade(store, user.userId, paymentId, [], topUp.moneyFen);
+      trade.topUpNo = topUp.orderNo;
+      const fields = paymentOrderFields(store, trade);
+      return paymentId === PAYMENT_ID.wechat ? c.json(fields) : c.text(paymentOrderText(fields));
+    }
     let orders: OrderRecord[];
     if (isBatch === 1) orders = batchOrders(store, orderNo).filter((o) => o.userId === user.userId);
     else if (isBatch === 0) orders = [buyerOrder(store, user.userId, orderNo)].filter((o): o is OrderRecord => !!o);

@@ -124,6 +124,12 @@ export function createBarterOrder(store: Store, user: User, request: BarterOrder
   ]);
   const order = made?.[0];
   if (!order) return refused('商品库存不足');
+  // Goods without a coin price (the seller's barter form sets none) are a swap of goods alone: no coins
+  // move and the ledger gets no row.
+  if (priceFen === 0) {
+    payOrder(order, 0, `swap-${order.orderNo}`);
+    return { ok: true, order };
+  }
   const paid = debit(store, { userId: user.userId, asset: 'barterCoin', amountFen: priceFen, reason: `易货购买 ${item.goodsName}`, ref: order.orderNo });
   if (!paid.ok) {
     cancelOrder(store, order);

@@ -5,6 +5,7 @@
 import type { Store } from '../store';
 import { catalogOf, type DemoGoods } from './catalog';
 import { yuanOf } from './money';
+import { credit, walletOf } from './wallet';
 import { DEMO_BATCH_PREFIX, demoOrders, demoReturnApplications, demoTracking, settledDemoOrders } from './demo-orders';
 
 /** `orderStatus`. */
@@ -363,7 +364,15 @@ export function refundUnshipped(store: Store, order: OrderRecord): Moved {
   order.closeTime = now();
   returnStock(store, order);
   refundsOf(store).rows.push({ orderId: order.orderId, userId: order.userId, tradeNo: order.tradeNo, amountFen: order.realTotalMoneyFen, why: 'unshipped', time: order.closeTime });
+  giveBackBarterCoins(store, order);
   return done;
+}
+
+/** A barter order was paid with barter coins: what its ledger rows took goes back as one row. */
+function giveBackBarterCoins(store: Store, order: OrderRecord): void {
+  if (order.isExchange !== 1) return;
+  const taken = -walletOf(store).rows.reduce((sum, r) => (r.userId === order.userId && r.asset === 'barterCoin' && r.ref === order.orderNo ? sum + r.amountFen : sum), 0);
+  if (taken > 0) credit(store, { userId: order.userId, asset: 'barterCoin', amountFen: taken, reason: '易货订单退款', ref: order.orderNo });
 }
 
 /** A return application of a shipped order, as the buyer sent it. */

@@ -6,6 +6,7 @@ import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { Store } from '../store';
 import { findOrder, isPayable, payOrder, PAYMENT_ID } from './orders';
 import { yuanOf } from './money';
+import { grantOrderVouchers, payTopUp } from './wallet';
 
 export type TradeState = 'open' | 'paid' | 'failed';
 
@@ -19,6 +20,8 @@ export interface Trade {
   state: TradeState;
   createTime: string;
   finishTime: string;
+  /** A barter-coin top-up's order number when the trade pays one (it then pays no orders). */
+  topUpNo?: string;
 }
 
 interface TradeArea {
@@ -117,6 +120,12 @@ export function completePayment(store: Store, orderInfo: string, success = true)
   const trade = tradesOf(store).rows.find((t) => t.tradeNo === fields.tradeNo);
   if (!trade || yuanOf(trade.amountFen) !== fields.amount) return { ok: false, msg: '支付单无效' };
   if (trade.state !== 'open') return { ok: false, msg: trade.state === 'paid' ? '该笔交易已支付' : '该笔交易已关闭' };
+  if (trade.topUpNo !== undefined) {
+    // The coins are credited here, once, and never when the payment order is only asked for.
+    trade.finishTime = now();
+    trade.state = success && payTopUp(store, trade.topUpNo, trade.tradeNo) ? 'paid' : 'failed';
+    return trade.state === 'paid' ? { ok: true, trade } : { ok: false, msg: success ? '充值单已支付' : '支付失败' };
+  }
   const orders = trade.orderIds.map((id) => findOrder(store, id));
   const payable = orders.every((o) => o && isPayable(o));
   const amountNow = orders.reduce((sum, o) => sum + (o?.realTotalMoneyFen ?? 0), 0);
@@ -129,7 +138,10 @@ export function completePayment(store: Store, orderInfo: string, success = true)
     trade.state = 'failed';
     return { ok: false, msg: '订单已关闭或已支付' };
   }
-  for (const order of orders) payOrder(order!, trade.paymentId, trade.tradeNo);
+  for (const order of orders) {
+    payOrder(order!, trade.paymentId, trade.tradeNo);
+    grantOrderVouchers(store, order!);
+  }
   trade.state = 'paid';
   return { ok: true, trade };
 }

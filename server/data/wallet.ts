@@ -4,9 +4,11 @@
 // of a coin for barter coins).
 import type { Store } from '../store';
 import { yuanOf } from './money';
+import { catalogOf, goodsPicture, withPictures } from './catalog';
+import { isPayable, payOrder, PAYMENT_ID, type OrderRecord } from './orders';
 
-/** What a ledger row counts. */
-export type WalletAsset = 'barterCoin';
+/** What a ledger row counts: barter coins in fen; a voucher's rows count its pieces. */
+export type WalletAsset = 'barterCoin' | 'voucher';
 
 export interface LedgerRow {
   rowId: number;
@@ -19,6 +21,10 @@ export interface LedgerRow {
   /** What the change belongs to (an order number, a top-up), empty when nothing. */
   ref: string;
   createTime: string;
+  /** The goods the change concerns, for the coin records; the reason stands in without one. */
+  goodsName?: string;
+  /** The coin record's type when it is neither plain income nor expense (a hold, for instance). */
+  recordType?: number;
 }
 
 export interface LedgerEntry {
@@ -27,6 +33,7 @@ export interface LedgerEntry {
   amountFen: number;
   reason: string;
   ref?: string;
+  goodsName?: string;
 }
 
 export type Debited = { ok: true; row: LedgerRow } | { ok: false; shortFen: number };
@@ -42,17 +49,22 @@ const OPENING: [userId: number, asset: WalletAsset, amountFen: number, reason: s
 ];
 
 function seedWallet(store: Store): { rows: LedgerRow[] } {
-  return {
-    rows: OPENING.map(([userId, asset, amountFen, reason]) => ({
-      rowId: store.nextId(),
-      userId,
-      asset,
-      amountFen,
-      reason,
-      ref: '',
-      createTime: '2026-12-20 10:00:00',
-    })),
-  };
+  const rows: LedgerRow[] = OPENING.map(([userId, asset, amountFen, reason]) => ({
+    rowId: store.nextId(),
+    userId,
+    asset,
+    amountFen,
+    reason,
+    ref: '',
+    createTime: '2026-12-20 10:00:00',
+  }));
+  // The demo buyer's coin records of every kind, newest last; together they leave the balance as it was.
+  const line = (amountFen: number, reason: string, goodsName: string, createTime: string, recordType?: number) =>
+    rows.push({ rowId: store.nextId(), userId: 2, asset: 'barterCoin', amountFen, reason, ref: '', createTime, goodsName, ...(recordType ? { recordType } : {}) });
+  line(30_000, '易货卖出', '手工竹编收纳篮', '2026-12-22 14:12:05');
+  line(-30_000, '易货购买', '云南普洱熟茶饼 357克', '2026-12-24 09:40:31');
+  line(0, '易货冻结', '景德镇青花茶具一套', '2026-12-26 18:03:44', 3);
+  return { rows };
 }
 
 export function walletOf(store: Store): { rows: LedgerRow[] } {
@@ -101,4 +113,213 @@ export function debit(store: Store, entry: LedgerEntry): Debited {
   const balance = balanceFen(store, entry.userId, entry.asset);
   if (balance < entry.amountFen) return { ok: false, shortFen: entry.amountFen - balance };
   return { ok: true, row: addRow(store, { ...entry, amountFen: -entry.amountFen }) };
+}
+
+// ---- barter-coin records ----
+
+/** `CoinRecordType`: 1 income, 2 expense; a row may name another type of its own. */
+export function coinRecords(store: Store, userId: number) {
+  return ledgerRows(store, userId, 'barterCoin').map((r) => ({
+    type: r.recordType ?? (r.amountFen >= 0 ? 1 : 2),
+    coin: yuanOf(Math.abs(r.amountFen)),
+    created_at: r.createTime,
+    goods_name: r.goodsName ?? r.reason,
+  }));
+}
+
+// ---- barter-coin top-ups ----
+
+/** The most coins one top-up may buy. */
+export const TOP_UP_LIMIT = 100_000;
+/** One barter coin costs one yuan. */
+const FEN_PER_COIN = 100;
+
+export interface TopUp {
+  orderNo: string;
+  userId: number;
+  coinFen: number;
+  moneyFen: number;
+  state: 'unpaid' | 'paid';
+  /** The trade that paid it. */
+  tradeNo: string;
+  createTime: string;
+}
+
+export function topUpsOf(store: Store): { rows: TopUp[] } {
+  return store.area('topUps', () => ({ rows: [] as TopUp[] }));
+}
+
+/** The number of coins a top-up asks for (a positive whole number up to the limit), or why it is refused. */
+export function topUpCoins(text: string): number | string {
+  const value = text.trim();
+  if (value === '') return '请输入您要充值的易货币数量';
+  if (!/^\d{1,9}$/.test(value) || Number(value) <= 0) return '充值数量须为正整数';
+  if (Number(value) > TOP_UP_LIMIT) return `单次最多充值${TOP_UP_LIMIT}易货币`;
+  return Number(value);
+}
+
+export function createTopUp(store: Store, userId: number, coins: number, orderNo: string): TopUp {
+  const topUp: TopUp = { orderNo, userId, coinFen: coins * 100, moneyFen: coins * FEN_PER_COIN, state: 'unpaid', tradeNo: '', createTime: now() };
+  topUpsOf(store).rows.push(topUp);
+  return topUp;
+}
+
+/** The user's own unpaid top-up of that number. */
+export function unpaidTopUp(store: Store, userId: number, orderNo: string): TopUp | undefined {
+  return topUpsOf(store).rows.find((t) => t.orderNo === orderNo && t.userId === userId && t.state === 'unpaid');
+}
+
+/** A completed trade pays the top-up and credits its coins, once; false when it was no longer unpaid. */
+export function payTopUp(store: Store, orderNo: string, tradeNo: string): boolean {
+  const topUp = topUpsOf(store).rows.find((t) => t.orderNo === orderNo);
+  if (!topUp || topUp.state !== 'unpaid') return false;
+  topUp.state = 'paid';
+  topUp.tradeNo = tradeNo;
+  credit(store, { userId: topUp.userId, asset: 'barterCoin', amountFen: topUp.coinFen, reason: '易货币充值', ref: orderNo, goodsName: '易货币充值' });
+  return true;
+}
+
+// ---- vouchers ----
+
+/** A kind of voucher (`quanId`): its value range and the goods that sells it. */
+export interface VoucherKind {
+  quanId: number;
+  start: number;
+  end: number;
+  goodsId: number;
+}
+
+const VOUCHER_GOODS = 8;
+
+export const VOUCHER_KINDS: VoucherKind[] = [
+  { quanId: 1, start: 100, end: 500, goodsId: VOUCHER_GOODS },
+  { quanId: 2, start: 500, end: 1000, goodsId: VOUCHER_GOODS },
+  { quanId: 3, start: 1000, end: 2000, goodsId: VOUCHER_GOODS },
+];
+
+/** A voucher's state; `num` and `usable` come from its rows. */
+export type VoucherState = 'active' | 'frozen' | 'expired' | 'gift';
+
+export interface Voucher {
+  id: number;
+  userId: number;
+  quanId: number;
+  goodsId: number;
+  start: number;
+  end: number;
+  state: VoucherState;
+  createTime: string;
+}
+
+function voucherRef(id: number): string {
+  return `quan:${id}`;
+}
+
+function seedVouchers(store: Store): { rows: Voucher[] } {
+  const rows: Voucher[] = [];
+  const wallet = walletOf(store);
+  const give = (userId: number, kind: VoucherKind, pieces: number, state: VoucherState, used = 0) => {
+    const v: Voucher = { id: store.nextId(), userId, quanId: kind.quanId, goodsId: kind.goodsId, start: kind.start, end: kind.end, state, createTime: '2026-12-18 10:00:00' };
+    rows.push(v);
+    wallet.rows.push({ rowId: store.nextId(), userId, asset: 'voucher', amountFen: pieces, reason: '购买易货券', ref: voucherRef(v.id), createTime: v.createTime });
+    if (used) wallet.rows.push({ rowId: store.nextId(), userId, asset: 'voucher', amountFen: -used, reason: '易货券支付', ref: voucherRef(v.id), createTime: v.createTime });
+  };
+  // The demo buyer: more than a page of 30, in every state (the gift's colour name is one the client lacks).
+  for (let i = 0; i < 30; i++) give(2, VOUCHER_KINDS[i % 3], 1 + (i % 2), 'active');
+  give(2, VOUCHER_KINDS[0], 1, 'active', 1);
+  give(2, VOUCHER_KINDS[1], 1, 'frozen');
+  give(2, VOUCHER_KINDS[2], 2, 'expired');
+  give(2, VOUCHER_KINDS[0], 1, 'gift');
+  // The demo seller holds three usable ones; the other users none.
+  for (const kind of VOUCHER_KINDS) give(3, kind, 1, 'active');
+  return { rows };
+}
+
+export function vouchersOf(store: Store): { rows: Voucher[] } {
+  walletOf(store);
+  return store.area('vouchers', seedVouchers);
+}
+
+/** The pieces of the voucher still held: the sum of its rows. */
+export function voucherNum(store: Store, v: Voucher): number {
+  const ref = voucherRef(v.id);
+  return walletOf(store).rows.reduce((n, r) => (r.asset === 'voucher' && r.ref === ref ? n + r.amountFen : n), 0);
+}
+
+export function isUsable(store: Store, v: Voucher): boolean {
+  return (v.state === 'active' || v.state === 'gift') && voucherNum(store, v) > 0;
+}
+
+/** The state as the list shows it: a text and a colour name. */
+export function voucherStatus(store: Store, v: Voucher): { status: string; statusColor: string } {
+  if (v.state === 'expired') return { status: '已过期', statusColor: 'black' };
+  if (v.state === 'frozen') return { status: '冻结中', statusColor: 'blue' };
+  if (voucherNum(store, v) <= 0) return { status: '已使用', statusColor: 'gray' };
+  if (v.state === 'gift') return { status: '活动赠送', statusColor: 'purple' };
+  return { status: '可使用', statusColor: 'red' };
+}
+
+/** The user's vouchers, newest first. */
+export function userVouchers(store: Store, userId: number): Voucher[] {
+  return vouchersOf(store)
+    .rows.filter((v) => v.userId === userId)
+    .reverse();
+}
+
+export function usableVoucherList(store: Store, userId: number): Voucher[] {
+  return userVouchers(store, userId).filter((v) => isUsable(store, v));
+}
+
+/** A paid money order gives its buyer the vouchers of its voucher goods, one voucher per line. */
+export function grantOrderVouchers(store: Store, order: OrderRecord): void {
+  for (const line of order.goods) {
+    if (line.isQuan !== 1) continue;
+    const kind = VOUCHER_KINDS.find((k) => k.goodsId === line.goodsId);
+    if (!kind) continue;
+    const v: Voucher = { id: store.nextId(), userId: order.userId, quanId: kind.quanId, goodsId: kind.goodsId, start: kind.start, end: kind.end, state: 'active', createTime: now() };
+    vouchersOf(store).rows.push(v);
+    addRow(store, { userId: order.userId, asset: 'voucher', amountFen: line.goodsNum, reason: '购买易货券', ref: voucherRef(v.id) });
+  }
+}
+
+export type VoucherPaid = { ok: true } | { ok: false; msg: string };
+
+/**
+ * Pays the user's own unpaid order with one piece of their own usable voucher `useQuanId`, whose kind must
+ * be `quanId`. Once: a paid order or a spent voucher refuses.
+ */
+export function payWithVoucher(store: Store, userId: number, order: OrderRecord | undefined, quanId: number, useQuanId: number): VoucherPaid {
+  if (!order || order.userId !== userId) return { ok: false, msg: '订单不存在' };
+  if (!isPayable(order)) return { ok: false, msg: '订单已支付或已关闭' };
+  if (order.isExchange !== 0 || order.goods.some((g) => g.isQuan === 1)) return { ok: false, msg: '该订单不能使用易货券支付' };
+  const v = vouchersOf(store).rows.find((x) => x.id === useQuanId && x.userId === userId);
+  if (!v || !isUsable(store, v)) return { ok: false, msg: '易货券不可用' };
+  if (v.quanId !== quanId) return { ok: false, msg: '易货券不匹配' };
+  const taken = debit(store, { userId, asset: 'voucher', amountFen: 1, reason: '易货券支付', ref: voucherRef(v.id) });
+  if (!taken.ok) return { ok: false, msg: '易货券不可用' };
+  payOrder(order, PAYMENT_ID.voucher, `Q${taken.row.rowId}`);
+  return { ok: true };
+}
+
+/** The voucher with its goods, as `/user/getQuan` writes it. */
+export function publicVoucher(store: Store, origin: string, v: Voucher) {
+  const goods = catalogOf(store).goods.find((g) => g.goodsId === v.goodsId);
+  return {
+    id: v.id,
+    quanId: v.quanId,
+    goodsId: v.goodsId,
+    goodsImg: (goods && withPictures(origin, goods).goodsImg) || goodsPicture(origin, v.goodsId),
+    goodsName: goods?.goodsName ?? '易货券',
+    num: voucherNum(store, v),
+    ...voucherStatus(store, v),
+    start: v.start,
+    end: v.end,
+  };
+}
+
+// ---- the voucher purchase switch ----
+
+/** Whether barter vouchers are for sale (`/index/canShow`): a setting of the stand-in, 1 at first. */
+export function voucherSaleOf(store: Store): { open: 0 | 1 } {
+  return store.area('voucherSale', () => ({ open: 1 as 0 | 1 }));
 }

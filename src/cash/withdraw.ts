@@ -1,7 +1,6 @@
 // What the three withdrawal forms and their three records pages differ in, and the small rules they share.
 import { sameValue, type PickerOption } from '@/components/selectorPicker';
 import { isRecord, listOf } from '@/common/answer';
-import { parseFen } from '@/common/money';
 
 export type WithdrawKind = 'shop' | 'rebate' | 'voucher';
 
@@ -136,9 +135,33 @@ export function bankRowIndex(rows: PickerOption[], bankId: unknown): number[] {
   return [0];
 }
 
+/** An amount as a sign, whole digits and decimals, or null when it is no plain decimal number. */
+function decimalOf(value: unknown): { negative: boolean; whole: string; fraction: string } | null {
+  const text = typeof value === 'number' ? (Number.isFinite(value) ? String(value) : '') : typeof value === 'string' ? value.trim() : '';
+  const match = /^(-?)(\d*)(?:\.(\d*))?$/.exec(text);
+  if (!match || (match[2] === '' && (match[3] ?? '') === '')) return null;
+  return { negative: match[1] === '-', whole: match[2].replace(/^0+/, ''), fraction: (match[3] ?? '').replace(/0+$/, '') };
+}
+
+/** Compares two amounts digit by digit, so that no rounding to fen or to a float decides. */
+function compareDecimals(a: { negative: boolean; whole: string; fraction: string }, b: { negative: boolean; whole: string; fraction: string }): number {
+  const zero = (d: typeof a) => d.whole === '' && d.fraction === '';
+  const sign = (d: typeof a) => (zero(d) ? 0 : d.negative ? -1 : 1);
+  if (sign(a) !== sign(b)) return sign(a) - sign(b);
+  let magnitude = a.whole.length - b.whole.length;
+  if (magnitude === 0) {
+    const width = Math.max(a.fraction.length, b.fraction.length);
+    const digitsA = a.whole + a.fraction.padEnd(width, '0');
+    const digitsB = b.whole + b.fraction.padEnd(width, '0');
+    magnitude = digitsA < digitsB ? -1 : digitsA > digitsB ? 1 : 0;
+  }
+  return sign(a) < 0 ? -magnitude : magnitude;
+}
+
 /** Whether a typed amount is above what may be withdrawn, both read as decimals; an empty amount is not. */
 export function amountTooHigh(typed: string, available: unknown): boolean {
-  const fen = parseFen(typed);
-  if (fen === null) return false;
-  return fen > (parseFen(available) ?? 0);
+  const amount = decimalOf(typed);
+  if (amount === null) return false;
+  const limit = decimalOf(available) ?? { negative: false, whole: '', fraction: '' };
+  return compareDecimals(amount, limit) > 0;
 }

@@ -189,6 +189,39 @@ describe('withdrawal forms: submit', () => {
     expect(app.requests('/user/tiXianApply')[0].params.bankNo).toBe('***');
   });
 
+  it.each([
+    ['99.50', true],
+    ['0099.5', true],
+    ['99.501', false],
+    ['99.5000', true],
+  ])('with 99.5 available, "%s" is compared as typed and sent as typed: %s', async (amount, sent) => {
+    const market = (await import('@server/index')).createMarketplace();
+    market.controls.override('/user/getShopAllMoney', ok({ money: '99.5' }));
+    const app = await openForm('pages/cash/yueapply', SELLER, market);
+    await type(app, '请输入提现金额', amount);
+    await app.tap('提交');
+    const sentNow = applications(app, '/user/tiXianApply');
+    expect(sentNow).toHaveLength(sent ? 1 : 0);
+    if (!sent) expect(toasts(app)).toEqual(['输入金额大于可提现金额']);
+    else expect(sentNow[0].params.money).toBe(amount);
+  });
+
+  it.each([
+    ['pages/cash/yueapply', '/user/tiXianApply', ['money', 'alipayName', 'alipayNo', 'bankUser', 'bankId', 'bankAreaId', 'bankBranchName', 'bankName', 'bankNo', 'type']],
+    ['pages/cash/fanliapply', '/user/fanliApply', ['money', 'alipayName', 'alipayNo', 'bankUser', 'bankId', 'bankAreaId', 'bankBranchName', 'bankName', 'bankNo', 'type']],
+    ['pages/cash/yihuoquanapply', '/user/yihuoApply', ['quanId', 'alipayName', 'alipayNo', 'bankUser', 'bankId', 'bankAreaId', 'bankName', 'bankNo', 'type']],
+  ])('should send the keys of %s in their order', async (route, path, keys) => {
+    const app = await openForm(route);
+    if (route === 'pages/cash/yihuoquanapply') {
+      await chooseVoucher(app, 0);
+      await app.tap('兑换现金');
+    } else {
+      await type(app, '请输入提现金额', '1');
+    }
+    await app.tap('提交');
+    expect(Object.keys(applications(app, path)[0].params)).toEqual(keys);
+  });
+
   it('should let a refused application be sent again, the fields kept', async () => {
     const app = await openForm('pages/cash/fanliapply');
     app.market.controls.override('/user/fanliApply', refuse('请填写支行名称'), 1);
@@ -252,6 +285,19 @@ describe('withdrawal forms: submit', () => {
     expect(app.services.stack.stack.length).toBe(depth);
     expect(app.services.stack.top?.route).toBe('pages/cash/yue');
   });
+  it('should not go back over a page that covers the form when the 1500 ms are up', async () => {
+    useFakeClock();
+    const app = await mountApp({ loginAs: SELLER, route: 'pages/cash/yue' });
+    await app.tap('申请');
+    await type(app, '请输入提现金额', '1');
+    await app.tap('提交');
+    expect(toasts(app).at(-1)).toBe('提交成功，请等待审核');
+    app.services.stack.open('/pages/user/tuiguang');
+    await settle();
+    await advance(1500);
+    expect(app.services.stack.top?.route).toBe('pages/user/tuiguang');
+    expect(app.services.stack.stack.map((p) => p.route).slice(-2)).toEqual(['pages/cash/yueapply', 'pages/user/tuiguang']);
+  });
 });
 
 describe('voucher cash-out form', () => {
@@ -291,6 +337,26 @@ describe('voucher cash-out form', () => {
     await app.tap('兑换现金');
     expect(readonlyAfter(app, '兑换金额')).toBe('2000.00');
     expect(readonlyAfter(app, '可提现金额')).toBe('1800.00');
+  });
+
+  it('should not show the figures of an earlier voucher for the one chosen now', async () => {
+    const app = await openForm('pages/cash/yihuoquanapply');
+    await chooseVoucher(app, 0);
+    app.market.controls.override('/user/getQuanMoney', refuse('该易货券不可提现'), 1);
+    await chooseVoucher(app, 1);
+    await app.tap('兑换现金');
+    expect(readonlyAfter(app, '兑换金额')).toBe('0');
+    expect(readonlyAfter(app, '可提现金额')).toBe('0');
+    expect(toasts(app)).toEqual([]);
+  });
+
+  it('should keep the figures when the same voucher is chosen again and refused', async () => {
+    const app = await openForm('pages/cash/yihuoquanapply');
+    await chooseVoucher(app, 0);
+    app.market.controls.override('/user/getQuanMoney', refuse('服务繁忙'), 1);
+    await chooseVoucher(app, 0);
+    await app.tap('兑换现金');
+    expect(readonlyAfter(app, '可提现金额')).toBe('450.00');
   });
 
   it('should leave the figures as they were when they are refused, silently', async () => {

@@ -177,6 +177,35 @@ describe('order detail payment', () => {
     expect(route(a)).toBe('pages/order/list');
   });
 
+  it('should pay no second time while it waits to go back after 支付成功', async () => {
+    useFakeClock();
+    const { a } = await openDetail({ orderStatus: -2, goodsMoneyFen: 18900 });
+    await footer(a, '付款');
+    expect(toasts(a)).toEqual([['支付成功', 'success']]);
+    await footer(a, '付款');
+    expect(sentRequests(a, '/pay/doPay')).toHaveLength(1);
+    expect(a.platform.log.payments).toHaveLength(1);
+    expect(toasts(a)).toEqual([['支付成功', 'success']]);
+    await advance(1500);
+    expect(route(a)).toBe('pages/order/list');
+  });
+
+  it('should let "付款" pay again once the page shows again after a payment whose order still reads unpaid', async () => {
+    useFakeClock();
+    const { a, order } = await openDetail({ orderStatus: -2, goodsMoneyFen: 18900 });
+    await footer(a, '付款');
+    // Covered before the delayed back: the page stays, and the server has not seen the payment yet.
+    a.services.nav.open('/pages/goods/detail?goodsid=3');
+    await settle();
+    await advance(1500);
+    order.orderStatus = ORDER_STATUS.unpaid;
+    a.services.nav.back();
+    await settle();
+    expect(route(a)).toBe('pages/order/detail');
+    await footer(a, '付款');
+    expect(sentRequests(a, '/pay/doPay')).toHaveLength(2);
+  });
+
   it('should pay by WeChat Pay with the JSON text of the answer', async () => {
     const { a } = await openDetail({ orderStatus: -2, goodsMoneyFen: 18900 });
     await tapIn(q(a, 'payments')!, '微信支付');

@@ -110,6 +110,35 @@ describe('referral page', () => {
     expect(members(app)).toHaveLength(4);
   });
 
+  it('should drop a member answer sent before a pull-down or overtaken by a newer one', async () => {
+    const app = await openReferrals();
+    const member = (loginName: string) => ({ userPhoto: '', type: 1, loginName, createTime: '2026-12-01', allmoney: '1.00' });
+    const older = app.market.controls.hold('/user/getTuiGuang');
+    app.services.stack.top!.dispatch('onReachBottom');
+    await settle();
+    app.market.controls.override('/user/getTuiGuang', ok({ count: 1, count_level2: 0, all: '1', all_barter_coin: '0', list: [member('newest')] }), 1);
+    app.services.stack.top!.dispatch('onPullDownRefresh');
+    await settle();
+    expect(members(app)).toEqual(['直接推荐人:newest +1.00']);
+    older.release();
+    await settle();
+    expect(members(app)).toEqual(['直接推荐人:newest +1.00']);
+    expect(counters(app)[0]).toBe('直推人数1人');
+
+    const beforePull = app.market.controls.hold('/user/getTuiGuang');
+    app.services.stack.top!.dispatch('onReachBottom');
+    await settle();
+    const pulled = app.market.controls.hold('/user/getTuiGuang');
+    app.services.stack.top!.dispatch('onPullDownRefresh');
+    await settle();
+    beforePull.release();
+    await settle();
+    expect(members(app)).toEqual([]);
+    pulled.release();
+    await settle();
+    expect(members(app)).toHaveLength(4);
+  });
+
   it('should share the same link, title, summary and picture to both targets, the sheet staying open', async () => {
     const app = await openReferrals();
     (app.top().querySelector('.tuiguang__qrcode') as HTMLElement).click();

@@ -1,0 +1,68 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { startApp, topFrame, type Running } from './support';
+import { barterCoinFenOf } from '../server/data/wallet';
+
+/** A new tab whose client is logged in as a demo account. */
+async function loggedInPage(run: Running, loginName: string): Promise<Page> {
+  const user = run.market.store.findUserByLogin(loginName)!;
+  const sessionId = run.market.store.newSession(user.userId);
+  const { passwordHash: _hash, ...record } = user;
+  const page = await run.context.newPage();
+  await page.addInitScript(
+    ({ sessionId, record }) => {
+      window.localStorage.setItem('cookie', JSON.stringify(sessionId));
+      window.localStorage.setItem('orvanta_userinfo', JSON.stringify(record));
+    },
+    { sessionId, record },
+  );
+  return page;
+}
+
+const route = (page: Page) => topFrame(page).getAttribute('data-route');
+const COINS = 'pages/user/my_exchangebi/my_exchangebi';
+
+describe('barter coins in the browser', () => {
+  let run: Running;
+  beforeAll(async () => {
+    run = await startApp();
+  });
+  afterAll(async () => {
+    await run?.close();
+  });
+
+  it('should top up coins with WeChat Pay on the test sheet, go back, and list the new income line', async () => {
+    const page = await loggedInPage(run, '13800000001');
+    const userId = run.market.store.findUserByLogin('13800000001')!.userId;
+    const before = barterCoinFenOf(run.market.store, userId);
+    await page.goto(`${run.origin}/#/${COINS}?quanNum=1280.50`);
+    const coins = topFrame(page);
+    await coins.locator('[data-test="record"]').first().waitFor();
+    expect(await coins.locator('[data-test="balance"]').innerText()).toBe('1280.50');
+    await coins.getByText('充值', { exact: true }).click();
+
+    await expect.poll(() => route(page)).toBe('pages/user/exChangebiList/exChangebiList');
+    const topUp = topFrame(page);
+    await topUp.locator('[data-test="amount"]').fill('25');
+    await topUp.locator('[data-payment="5"]').click();
+    await topUp.locator('[data-payment="3"]').click();
+    await topUp.getByRole('button', { name: '立即充值' }).click();
+
+    const sheet = page.locator('.platform-sheet');
+    await sheet.getByText('支付成功', { exact: true }).waitFor();
+    expect(barterCoinFenOf(run.market.store, userId)).toBe(before);
+    await sheet.getByText('支付成功', { exact: true }).click();
+
+    await expect.poll(() => route(page), { timeout: 5000 }).toBe(COINS);
+    expect(barterCoinFenOf(run.market.store, userId)).toBe(before + 2500);
+
+    // A new opening of the page asks the ledger anew.
+    await page.goto(`${run.origin}/#/${COINS}?quanNum=1305.50`);
+    await page.reload();
+    const again = topFrame(page);
+    await again.locator('[data-test="record"]').first().waitFor();
+    expect(await again.locator('[data-test="record"]').first().innerText()).toContain('收入 +25.00');
+    expect(await again.locator('[data-test="record"]').first().innerText()).toContain('商品名称:易货币充值');
+    await page.close();
+  });
+});
