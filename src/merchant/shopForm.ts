@@ -130,8 +130,9 @@ export function prefillEntry(start: EntryForm, data: unknown): EntryForm {
   f.shopQQ = prefilled(shop.shopQQ, f.shopQQ);
   f.shopTel = prefilled(shop.shopTel, f.shopTel);
   f.shopkeeper = prefilled(shop.shopkeeper, f.shopkeeper);
-  const telphone = prefilled(shop.telphone, '');
-  f.telphone = telphone !== '' ? telphone : prefilled(shop.telephone, prefilled(shop.telphone, f.telphone));
+  // A non-empty `telphone` wins; otherwise `telephone` where present, else `telphone` where present.
+  const own = prefilled(shop.telphone, '');
+  f.telphone = own !== '' ? own : prefilled(shop.telephone, prefilled(shop.telphone, f.telphone));
   f.businessLicenceImg = prefilled(shop.businessLicenceImg, f.businessLicenceImg);
   f.businessLicenceImgFan = prefilled(shop.businessLicenceImgFan, f.businessLicenceImgFan);
   f.shouchi = prefilled(shop.shouchi, f.shouchi);
