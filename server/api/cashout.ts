@@ -107,7 +107,7 @@ export const cashoutModule: ApiModule = (api, store: Store) => {
 
   api.post(
     '/user/shopInData',
-    withUser((c, user) => c.json(ok({ ...shopFieldsOf(store, user.userId), banks: BANKS.map((b) => ({ ...b })) }))),
+    withUser((c, user) => c.json(ok({ ...shopFieldsOf(store, user.userId, c.get('origin')), banks: BANKS.map((b) => ({ ...b })) }))),
   );
 
   api.get(

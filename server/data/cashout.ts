@@ -3,6 +3,7 @@
 // their review. Every balance is the sum of its ledger rows; an application holds its amount (a negative
 // row) or its voucher while it waits, and a refusal gives it back (a row of the same amount, or the voucher
 // freed). Referral relations come from the users' referrer ids.
+import { answeredFields, sellerRecordsOf } from './sellers';
 import type { Store, User } from '../store';
 import { catalogOf } from './catalog';
 import regions from '../../src/static/regions.json';
@@ -227,33 +228,35 @@ export function balanceFen(store: Store, userId: number, account: LedgerRow['acc
  * The shop fields of a user for the shop-entry data: `has` 0 without a shop, else the shop record's fields.
  * For now the flags of the user and the demo catalog's shop stand for the seller records.
  */
-export function shopFieldsOf(store: Store, userId: number): Record<string, unknown> {
-  const user = store.users.get(userId);
-  const shop = catalogOf(store).shops.find((s) => s.userId === userId);
-  if (!user || Number(user.userType) !== 1 || !shop) return { has: 0 };
+export function shopFieldsOf(store: Store, userId: number, origin = ''): Record<string, unknown> {
+  const record = sellerRecordsOf(store, userId).shop;
+  if (!record) return { has: 0 };
+  const fields = answeredFields('shop', record.fields, origin);
   const account = cashoutOf(store).shopAccounts.get(userId);
   return {
     has: 1,
-    shopName: shop.shopName,
-    shopImg: shop.shopImg,
-    shopAddress: `${shop.areaName1}${shop.areaName2}`,
-    shopCompany: shop.shopName,
-    shopQQ: user.userQQ,
-    shopTel: user.userPhone,
-    shopkeeper: user.trueName || user.userName,
-    telephone: user.userPhone,
-    businessLicence: '',
-    businessLicenceImg: '',
-    businessLicenceImgFan: '',
-    legalCertificate: '',
+    shopName: fields.shopName,
+    shopImg: fields.shopImg,
+    shopAddress: fields.shopAddress,
+    shopCompany: fields.shopCompany,
+    shopQQ: fields.shopQQ,
+    shopTel: fields.shopTel,
+    shopkeeper: fields.shopkeeper,
+    telephone: fields.telphone,
+    businessLicence: fields.businessLicence,
+    businessLicenceImg: fields.businessLicenceImg,
+    businessLicenceImgFan: fields.businessLicenceImgFan,
+    legalCertificate: fields.legalCertificate,
     bankNo: account?.bankNo ?? '',
     bankUserName: account?.bankUserName ?? '',
     bankId: account?.bankId ?? 0,
   };
 }
 
+/** Shop withdrawals are for an approved seller whose shop is open. */
 export function hasShop(store: Store, userId: number): boolean {
-  return Number(shopFieldsOf(store, userId).has) !== 0;
+  const user = store.users.get(userId);
+  return !!user && Number(user.userType) === 1 && catalogOf(store).shops.some((s) => s.userId === userId);
 }
 
 export function savedAccount(store: Store, userId: number, which: 'shop' | 'user'): PayoutAccount | undefined {

@@ -184,3 +184,70 @@ export function demoTracking(orders: OrderRecord[]): Map<number, Tracking> {
   }
   return parcels;
 }
+
+/** Completed orders of the demo seller's shop, more than a page of its settlements. */
+export const SETTLED_DEMO_ORDERS = 34;
+
+/**
+ * Older completed orders of shop 1, bought by the other demo shops' owners (accounts nobody logs in to,
+ * so no buyer's list of the demo changes). Oldest first, before the demo buyer's orders.
+ */
+export function settledDemoOrders(store: Store): OrderRecord[] {
+  const catalog = catalogOf(store);
+  const shopOne = catalog.shops.find((s) => s.shopId === 1)!;
+  const items = catalog.goods.filter((g) => g.shopId === shopOne.shopId && g.isExchange === 0);
+  const buyers = catalog.shops.filter((s) => s.shopId !== shopOne.shopId);
+  return Array.from({ length: SETTLED_DEMO_ORDERS }, (_, i): OrderRecord => {
+    const item = items[i % items.length];
+    const buyer = buyers[i % buyers.length];
+    const goodsNum = 1 + (i % 3);
+    const goodsPriceFen = fenOf(item.shopPrice) ?? 0;
+    const totalMoneyFen = goodsPriceFen * goodsNum;
+    const age = 60 + SETTLED_DEMO_ORDERS - i;
+    const id = store.nextId();
+    return {
+      orderId: id,
+      orderNo: `20261101${String(100000 + id * 7919).slice(-6)}${String(i).padStart(2, '0')}`,
+      batchNo: `${DEMO_BATCH_PREFIX}settled-${i + 1}`,
+      userId: buyer.userId,
+      shopId: shopOne.shopId,
+      shopUserId: shopOne.userId,
+      isExchange: 0,
+      orderStatus: 2,
+      refundStep: 0,
+      isAppraise: 1,
+      canTuikuan: 0,
+      goodsMoneyFen: totalMoneyFen,
+      deliverMoneyFen: 0,
+      totalMoneyFen,
+      realTotalMoneyFen: totalMoneyFen,
+      addressId: 0,
+      userName: buyer.shopName,
+      userPhone: '',
+      userAddress: `${buyer.areaName1}${buyer.areaName2}`,
+      orderRemarks: '',
+      paymentId: 3,
+      tradeNo: '',
+      createTime: daysAgo(age),
+      payTime: daysAgo(age),
+      shipTime: daysAgo(age - 0.5),
+      receiveTime: daysAgo(age - 0.8),
+      closeTime: '',
+      expressId: 1,
+      expressNo: `SF10${String(id).padStart(8, '0')}`,
+      goods: [
+        {
+          goodsId: item.goodsId,
+          goodsName: item.goodsName,
+          goodsImg: item.goodsImg,
+          goodsSpecId: 0,
+          goodsAttr: '',
+          goodsPriceFen,
+          goodsNum,
+          goodsTips: item.goodsTips ?? '',
+          isQuan: item.isQuan,
+        },
+      ],
+    };
+  });
+}

@@ -6,7 +6,7 @@ import type { Store } from '../store';
 import { catalogOf, type DemoGoods } from './catalog';
 import { yuanOf } from './money';
 import { credit, walletOf } from './wallet';
-import { DEMO_BATCH_PREFIX, demoOrders, demoReturnApplications, demoTracking } from './demo-orders';
+import { DEMO_BATCH_PREFIX, demoOrders, demoReturnApplications, demoTracking, settledDemoOrders } from './demo-orders';
 
 /** `orderStatus`. */
 export const ORDER_STATUS = {
@@ -102,7 +102,7 @@ function now(): string {
 }
 
 export function ordersOf(store: Store): { rows: OrderRecord[] } {
-  return store.area('orders', (s) => ({ rows: demoOrders(s) }));
+  return store.area('orders', (s) => ({ rows: [...demoOrders(s), ...settledDemoOrders(s)] }));
 }
 
 /** A number of 14 digits of time and the store's next id: unique within the store. */

@@ -132,12 +132,12 @@ const demoShiming = (userName: string, userLicenceNo: string): ShimingFields => 
   userName, userLicenceNo, zheng: 'demo-id-front.svg', fan: 'demo-id-back.svg', userLicence: 'demo-id-hand.svg',
 });
 
-const demoMaijia = (userName: string, userNick: string, userTel: string, userAddress: string): MaijiaFields => ({
-  userName, userSex: 1, userNick, userTel, userAddress, userBrief: '',
+const demoMaijia = (userName: string, userNick: string, userTel: string, userAddress: string, userBrief = ''): MaijiaFields => ({
+  userName, userSex: 1, userNick, userTel, userAddress, userBrief,
 });
 
 const demoShop = (shopName: string, telphone: string, userName: string, legalCertificate: string): ShopFields => ({
-  ...emptyShopFields(), shopName, shopImg: 'demo-shop-logo.svg', shopAreaId: 330106, shopAddress: '文三路 100 号', telphone,
+  ...emptyShopFields(), shopName, shopImg: 'demo-shop-logo.svg', shopAreaId: 3229, shopAddress: '文三路 100 号', telphone,
   shopkeeper: userName, legalCertificate, applyLinkMan: userName, applyLinkTel: telphone, applyLinkEmail: 'shop@example.com',
 });
 
@@ -168,8 +168,16 @@ function seedSellers(store: Store): Map<number, SellerRecords> {
   });
   put('13800000005', {
     shiming: reviewed('refused', demoShiming('吴桐', '320506199109090000'), '手持证件照片不清晰，请重新上传'),
-    maijia: reviewed('refused', demoMaijia('吴桐', '桐木手作', '13800000005', '江苏省苏州市姑苏区平江路 20 号'), '实名认证未通过'),
-    shop: reviewed('refused', demoShop('桐木手作', '13800000005', '吴桐', '320506199109090000'), '实名认证未通过'),
+    maijia: reviewed('refused', { ...demoMaijia('吴桐', '桐木手作', '13800000005', '江苏省苏州市姑苏区平江路 20 号', '手作木器十年'), userSex: 2 }, '实名认证未通过'),
+    shop: reviewed(
+      'refused',
+      {
+        ...demoShop('桐木手作', '13800000005', '吴桐', '320506199109090000'),
+        type: 2, shopTel: '0512-65550100', shopCompany: '苏州桐木手作工艺品有限公司', licenceImg: 'demo-id-back.svg',
+        businessLicence: '91320508MA1XXXXX0X', shopQQ: '100200300', applyLinkEmail: 'tongmu@example.com',
+      },
+      '实名认证未通过',
+    ),
   });
   return all;
 }
@@ -322,4 +330,33 @@ export function applicationGate(records: SellerRecords): { status: number; msg: 
   if (refused) return { status: 0, msg: `您的入驻申请未通过审核：${refused.reason}，请修改后重新提交` };
   if (kinds.some((k) => records[k]?.state === 'pending')) return { status: 2, msg: '您的入驻申请正在审核中，请耐心等待' };
   return { status: 1, msg: '可以申请入驻' };
+}
+
+// ---- the shop application: the three records at once ----
+
+const SAME = (a: object, b: object) => JSON.stringify(a) === JSON.stringify(b);
+
+/** Why a new application is refused, or null when it may be sent. */
+export function applicationProblem(records: SellerRecords): string | null {
+  const kinds: SellerRecordKind[] = ['shiming', 'maijia', 'shop'];
+  if (kinds.some((k) => records[k]?.state === 'pending')) return '您的入驻申请正在审核中，请耐心等待';
+  if (records.shop?.state === 'approved') return '您的店铺已通过审核，无需再次申请';
+  return null;
+}
+
+/**
+ * Puts the three records of an application under review. A real-name record or profile already approved
+ * stays approved when the application sends it unchanged. The caller has checked the fields.
+ */
+export function submitApplication(store: Store, userId: number, fields: FieldsOf): Outcome {
+  const records = sellerRecordsOf(store, userId);
+  const problem = applicationProblem(records);
+  if (problem) return { ok: false, msg: problem };
+  const submitTime = now();
+  const pending = <T>(kept: Reviewed<T> | null, next: T): Reviewed<T> =>
+    kept?.state === 'approved' && SAME(kept.fields as object, next as object) ? kept : { state: 'pending', reason: '', fields: { ...next }, submitTime, reviewTime: '' };
+  records.shiming = pending(records.shiming, fields.shiming);
+  records.maijia = pending(records.maijia, fields.maijia);
+  records.shop = pending(records.shop, fields.shop);
+  return { ok: true };
 }
