@@ -2,8 +2,7 @@
 // push, installing an update) gets a stand-in here: clearly marked test sheets, or nothing at all.
 import { closeToast, showLoadingToast, showToast } from 'vant';
 import 'vant/es/toast/style/index';
-import { TransportError, type FileRef, type Platform, type SocketConnection } from '../types';
-import { createWebCanvas } from './canvas';
+import { TransportError, type CanvasApi, type CanvasSurface, type FileRef, type Platform, type SocketConnection } from '../types';
 
 export interface WebPlatformOptions {
   /** A push client id to report (the web build has no push service). */
@@ -30,6 +29,41 @@ function fetchDialogWhenIdle(): void {
   const idle = () => ('requestIdleCallback' in window ? window.requestIdleCallback(fetchIt) : setTimeout(fetchIt, 1));
   if (document.readyState === 'complete') idle();
   else window.addEventListener('load', idle, { once: true });
+}
+
+let canvasCode: Promise<typeof import('./canvas')> | null = null;
+const loadCanvas = () =>
+  (canvasCode ??= import('./canvas').catch((error: unknown) => {
+    canvasCode = null;
+    throw error;
+  }));
+
+/**
+ * Canvases with their drawing code loaded by the first surface (only the picture crop draws on one). Until
+ * it is in, each surface's calls wait for it in the order they were made; after that they go straight on.
+ */
+function lazyCanvas(register: (blob: Blob, name?: string) => FileRef): CanvasApi {
+  let loaded: CanvasApi | null = null;
+  const ratio = () => window.devicePixelRatio || 1;
+  return {
+    platform: 'web',
+    pixelRatio: ratio,
+    screenHeight: () => window.screen?.height || window.innerHeight,
+    surface(id, element, size): CanvasSurface {
+      if (loaded) return loaded.surface(id, element, size);
+      if (!(element instanceof HTMLCanvasElement)) throw new Error('no canvas');
+      const surface = loadCanvas().then((code) => {
+        loaded ??= code.createWebCanvas({ register });
+        return loaded.surface(id, element, size);
+      });
+      return {
+        draw: (ops, keep) => surface.then((s) => s.draw(ops, keep)),
+        exportJpeg: (region) => surface.then((s) => s.exportJpeg(region)),
+        readPixels: (rect) => surface.then((s) => s.readPixels(rect)),
+        writePixels: (rect, pixels) => surface.then((s) => s.writePixels(rect, pixels)),
+      };
+    },
+  };
 }
 
 const files = new Map<string, Blob>();
@@ -396,6 +430,6 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
         };
       },
     },
-    canvas: createWebCanvas({ register }),
+    canvas: lazyCanvas(register),
   };
 }
