@@ -99,31 +99,6 @@ function pickFiles(accept: string, multiple: boolean, capture?: boolean): Promis
   });
 }
 
-/** A picked video's length in seconds, read from its metadata; 0 when the browser cannot tell. */
-function videoDuration(file: File): Promise<number> {
-  return new Promise((resolve) => {
-    const url = URL.createObjectURL(file);
-    const video = document.createElement('video');
-    video.preload = 'metadata';
-    const done = (seconds: number) => {
-      URL.revokeObjectURL(url);
-      resolve(Number.isFinite(seconds) ? seconds : 0);
-    };
-    video.onloadedmetadata = () => done(video.duration);
-    video.onerror = () => done(0);
-    video.src = url;
-  });
-}
-
-function loadImage(file: FileRef): Promise<HTMLImageElement> {
-  return new Promise((resolve, reject) => {
-    const img = new Image();
-    img.onload = () => resolve(img);
-    img.onerror = () => reject(new Error('not a picture'));
-    img.src = file.path;
-  });
-}
-
 /**
  * A fetch whose time-out covers the whole answer, the body included: a server that sends its headers and
  * then stalls ends as a time-out like one that never answers.
@@ -284,27 +259,8 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
         const picked = await pickFiles('image/*', count > 1, camera);
         return picked.slice(0, count).map((f) => register(f, f.name));
       },
-      async getImageInfo(file) {
-        const img = await loadImage(file);
-        return { width: img.naturalWidth, height: img.naturalHeight, orientation: 'up' };
-      },
-      async reencodeJpeg(file, { rotate, maxWidth, quality, name }) {
-        const img = await loadImage(file);
-        const scale = Math.min(1, maxWidth / img.naturalWidth);
-        const w = Math.round(img.naturalWidth * scale);
-        const h = Math.round(img.naturalHeight * scale);
-        const turned = rotate % 180 !== 0;
-        const canvas = document.createElement('canvas');
-        canvas.width = turned ? h : w;
-        canvas.height = turned ? w : h;
-        const ctx = canvas.getContext('2d')!;
-        ctx.translate(canvas.width / 2, canvas.height / 2);
-        ctx.rotate((rotate * Math.PI) / 180);
-        ctx.drawImage(img, -w / 2, -h / 2, w, h);
-        const blob = await new Promise<Blob | null>((r) => canvas.toBlob(r, 'image/jpeg', quality));
-        if (!blob) throw new Error('encode failed');
-        return register(blob, name ?? 'picture.jpg');
-      },
+      getImageInfo: async (file) => (await import('./pickedMedia')).imageInfo(file),
+      reencodeJpeg: async (file, options) => (await import('./pickedMedia')).reencodeJpeg(file, options, register),
       previewImage(urls, current, options) {
         void import('./sheets').then((m) => m.previewPictures(urls, current, options?.indicator !== false));
       },
@@ -312,7 +268,7 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
         const camera = sourceType?.length === 1 && sourceType[0] === 'camera';
         const [file] = await pickFiles('video/*', false, camera);
         if (!file) return null;
-        if (maxDuration !== undefined && (await videoDuration(file)) > maxDuration) {
+        if (maxDuration !== undefined && (await (await import('./pickedMedia')).videoDuration(file)) > maxDuration) {
           showToast({ message: `视频时长不能超过${maxDuration}秒`, duration: 1500 });
           return null;
         }
