@@ -77,8 +77,8 @@ describe('merchant centre in the browser', () => {
     await expect.poll(() => shop.locator('[data-route="pages/seller/backorder-list"] .business__count').innerText()).toBe('1');
     expect(await shop.locator('[data-route="pages/seller/order-list"] .business__count').innerText()).toBe('6');
     expect(await shop.locator('[data-route="pages/seller/yihuo-order-list"] .business__count').innerText()).toBe('2');
-    // The demo shop has goods neither in violation nor off sale: both probes end without a mark.
-    await expect.poll(() => shop.locator('.business__mark').count()).toBe(0);
+    // The demo shop has goods off sale and goods in violation: both probes end with their mark.
+    await expect.poll(() => shop.locator('.business__mark').allInnerTexts()).toEqual(['商品未上架', '商品违规']);
     expect(await tab.locator('[data-row="become-seller"]').count()).toBe(0);
     expect(await tab.locator('[data-block="funds"] .business__text').allInnerTexts()).toEqual(['店铺余额提现', '推广返利提现']);
     await page.close();
