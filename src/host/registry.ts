@@ -49,9 +49,13 @@ export function pageComponent(route: string): Component {
 
 /**
  * A piece of a page loaded on its first use (a picker behind a tap): fetched once, and awaited by
- * `pagesLoaded` like a page chunk.
+ * `pagesLoaded` like a page chunk. A failed load is forgotten, so that the next use tries again.
  */
 export function loadOnDemand<T>(loader: () => Promise<T>): () => Promise<T> {
   let load: Promise<T> | null = null;
-  return () => (load ??= tracked(loader)() as Promise<T>);
+  return () =>
+    (load ??= (tracked(loader)() as Promise<T>).catch((error: unknown) => {
+      load = null;
+      throw error;
+    }));
 }
