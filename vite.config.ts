@@ -5,11 +5,13 @@ import { kitIcons } from './src/components/uiIcon/kitIcons';
 
 /** The page the app always opens first: it lies under any linked page too. */
 const FIRST_PAGE = 'src/pages/index/index.vue';
+/** The table of page chunks, which every page's load goes through. */
+const PAGE_TABLE = 'src/host/pageLoaders.ts';
 
 /**
  * Lets the browser fetch the first page's chunk (its script, the chunks it imports beyond the entry, its
- * CSS) while it fetches the entry, instead of after the entry has run: preload links written into
- * index.html by the build.
+ * CSS) and the table of page chunks while it fetches the entry, instead of after the entry has run:
+ * preload links written into index.html by the build.
  */
 function preloadFirstPage(): Plugin {
   return {
@@ -22,8 +24,10 @@ function preloadFirstPage(): Plugin {
         if (!bundle) return [];
         const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
         const page = chunks.find((c) => c.facadeModuleId?.endsWith(FIRST_PAGE));
+        const pageTable = chunks.find((c) => c.facadeModuleId?.endsWith(PAGE_TABLE));
         const entry = chunks.find((c) => c.isEntry);
         if (!page || !entry) throw new Error(`the first page ${FIRST_PAGE} has no chunk of its own`);
+        if (!pageTable) throw new Error(`the page table ${PAGE_TABLE} has no chunk of its own`);
         const inEntry = new Set<string>();
         const walk = (file: string, into: Set<string>) => {
           if (into.has(file)) return;
@@ -33,6 +37,7 @@ function preloadFirstPage(): Plugin {
         };
         walk(entry.fileName, inEntry);
         const scripts = new Set<string>();
+        walk(pageTable.fileName, scripts);
         walk(page.fileName, scripts);
         const css = new Set<string>();
         for (const file of scripts) {

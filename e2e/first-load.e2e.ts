@@ -5,6 +5,7 @@ import { startApp, topFrame, type Running } from './support';
 const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8')) as Record<string, { file: string; isEntry?: boolean; css?: string[] }>;
 const entry = Object.values(manifest).find((c) => c.isEntry)!;
 const home = manifest['src/pages/index/index.vue'];
+const pageTable = manifest['src/host/pageLoaders.ts'];
 
 describe('first load in the browser', () => {
   let run: Running;
@@ -15,10 +16,11 @@ describe('first load in the browser', () => {
     await run?.close();
   });
 
-  it('should ask for the settings and the home chunk while the entry script is still coming', async () => {
+  it('should ask for the settings, the page table and the home chunk while the entry script is still coming', async () => {
     const page = await run.context.newPage();
     const wanted = new Map<string, boolean>([
       ['/settings.json', false],
+      [`/${pageTable.file}`, false],
       [`/${home.file}`, false],
       [`/${home.css![0]}`, false],
     ]);
@@ -42,7 +44,7 @@ describe('first load in the browser', () => {
     });
     await page.goto(run.origin + '/');
     await topFrame(page).locator('.home-grid .goods-card').first().waitFor();
-    expect([...wanted.values()]).toEqual([true, true, true]);
+    expect([...wanted.values()]).toEqual([true, true, true, true]);
     expect(outside).toEqual([]);
     expect(fonts).toEqual([]);
     await page.close();

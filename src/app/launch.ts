@@ -2,7 +2,7 @@
 import type { Services } from '@/host/services';
 import type { Platform } from '@/platform/types';
 import { MIDDLE_BUTTON } from './pages';
-import { checkForUpdate, type UpdateRoad } from './update';
+import type { UpdateRoad } from './update';
 
 const ignore = () => undefined;
 
@@ -35,7 +35,11 @@ export function createAppHandlers({ platform, settings, stack, nav }: Services):
       platform.runtime.lockPortrait();
       silencePush(platform);
       clearBadge();
-      const check = checkForUpdate(platform, settings);
+      // The update check's code comes after the entry: a check whose code cannot be loaded finds nothing.
+      const check = import('./update').then(
+        ({ checkForUpdate }) => checkForUpdate(platform, settings),
+        (): UpdateRoad => 'none',
+      );
       stack.onMiddleButton = () => nav.open(`/${MIDDLE_BUTTON.route}`, { animated: false });
       return check;
     },

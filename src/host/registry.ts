@@ -2,7 +2,19 @@
 import { defineAsyncComponent, type Component } from 'vue';
 import BlankPage from './BlankPage.vue';
 
-const loaders = import.meta.glob('../pages/**/*.vue');
+type Loaders = Record<string, () => Promise<unknown>>;
+
+let table: Promise<Loaders> | null = null;
+// A failed load is forgotten, so that the next page that opens tries again.
+const loadTable = () =>
+  (table ??= import('./pageLoaders').then(
+    (m) => m.pageLoaders,
+    (error: unknown) => {
+      table = null;
+      throw error;
+    },
+  ));
+
 const cache = new Map<string, Component>();
 const inflight = new Set<Promise<unknown>>();
 
@@ -23,8 +35,13 @@ function tracked(loader: () => Promise<unknown>): () => Promise<Component> {
 export function pageComponent(route: string): Component {
   let component = cache.get(route);
   if (!component) {
-    const loader = loaders[`../${route}.vue`];
-    component = loader ? defineAsyncComponent(tracked(loader)) : BlankPage;
+    // A route without a page file of its own shows the blank page.
+    component = defineAsyncComponent(
+      tracked(async () => {
+        const loader = (await loadTable())[`../${route}.vue`];
+        return loader ? loader() : BlankPage;
+      }),
+    );
     cache.set(route, component);
   }
   return component;
@@ -32,9 +49,13 @@ export function pageComponent(route: string): Component {
 
 /**
  * A piece of a page loaded on its first use (a picker behind a tap): fetched once, and awaited by
- * `pagesLoaded` like a page chunk.
+ * `pagesLoaded` like a page chunk. A failed load is forgotten, so that the next use tries again.
  */
 export function loadOnDemand<T>(loader: () => Promise<T>): () => Promise<T> {
   let load: Promise<T> | null = null;
-  return () => (load ??= tracked(loader)() as Promise<T>);
+  return () =>
+    (load ??= (tracked(loader)() as Promise<T>).catch((error: unknown) => {
+      load = null;
+      throw error;
+    }));
 }

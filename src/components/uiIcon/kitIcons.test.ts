@@ -26,3 +26,35 @@ describe("the kit's icon CSS as the build gives it", () => {
     expect(css).not.toMatch(/content:"\\e/);
   });
 });
+
+// The kit's icons each part of the kit draws (looked up in its source). A part that is not listed here has
+// not been looked at: list it with its icons, and add a drawing for any icon that has none.
+const ICONS_OF_KIT_PART: Record<string, string[]> = {
+  ActionSheet: ['cross'],
+  CollapseItem: ['arrow'],
+  NavBar: ['arrow-left'],
+  Popup: ['cross'],
+  Rate: ['star', 'star-o'],
+  Steps: ['checked'],
+  showImagePreview: ['clear'],
+  showToast: ['success', 'fail'],
+  ...Object.fromEntries(
+    ['Collapse', 'Loading', 'Picker', 'PullRefresh', 'Step', 'Swipe', 'SwipeItem', 'SwipeInstance', 'Switch', 'closeToast', 'showConfirmDialog', 'showDialog', 'showLoadingToast'].map((name) => [name, []]),
+  ),
+};
+
+describe('kit icons of the parts the client uses', () => {
+  const sources = import.meta.glob(['/src/**/*.vue', '/src/**/*.ts', '!/src/**/*.test.ts'], { query: '?raw', import: 'default', eager: true }) as Record<string, string>;
+  const used = new Set(
+    Object.values(sources).flatMap((text) =>
+      [...text.matchAll(/import\s*(?:type\s*)?\{([^}]*)\}\s*from\s*'vant'/g)].flatMap((m) => m[1].split(',').map((n) => n.replace(/^\s*type\s+/, '').trim()).filter(Boolean)),
+    ),
+  );
+
+  it('should know the icons of every part imported from the kit, and draw each of them', () => {
+    expect(used.size).toBeGreaterThan(0);
+    expect([...used].filter((part) => !(part in ICONS_OF_KIT_PART))).toEqual([]);
+    const icons = [...used].flatMap((part) => ICONS_OF_KIT_PART[part] ?? []);
+    expect(icons.filter((icon) => !(icon in KIT_GLYPHS))).toEqual([]);
+  });
+});

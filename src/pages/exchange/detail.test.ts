@@ -46,6 +46,32 @@ const toasts = (a: MountedApp) => a.platform.log.toasts.map((t) => [t.title, t.d
 const route = (a: MountedApp) => [a.services.stack.top?.route, a.services.stack.top?.query];
 
 describe('barter goods detail: opening', () => {
+  it('should draw the notice and the feed only below the goods record, so nothing moves when it comes', async () => {
+    const market = createMarketplace();
+    const held = market.controls.hold('/exchange/detail');
+    const a = await openDetail(BARTER_GOODS.plain, { market });
+    expect(held.arrived).toBe(1);
+    // The feed and the notice have answered; the record has not.
+    expect(a.requests('/article/detail')).toHaveLength(1);
+    expect(a.top().querySelector('.page-loading')).not.toBeNull();
+    expect(a.top().querySelector('.xdetail-feed')).toBeNull();
+    expect(a.top().querySelector('.xdetail-notice')).toBeNull();
+
+    held.release();
+    await settle();
+    const order = [...a.top().querySelectorAll('.xdetail-top, .xdetail-notice, .xdetail-feed')].map((el) => el.className.split(' ')[0]);
+    expect(order).toEqual(['xdetail-top', 'xdetail-notice', 'xdetail-feed']);
+    expect(a.top().querySelectorAll('.xdetail-feed .goods-card').length).toBeGreaterThan(0);
+  });
+
+  it('should draw the feed when the goods record fails too', async () => {
+    const market = createMarketplace();
+    market.controls.fail('/exchange/detail');
+    const a = await openDetail(BARTER_GOODS.plain, { market });
+    expect(a.top().querySelector('.xdetail-top')).toBeNull();
+    expect(a.top().querySelectorAll('.xdetail-feed .goods-card').length).toBeGreaterThan(0);
+  });
+
   it('should send the four opening requests at once, in order, and nothing more on a later show', async () => {
     const a = (app = await mountApp({ loginAs: BUYER }));
     a.platform.log.requests.length = 0;

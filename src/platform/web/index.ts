@@ -2,8 +2,7 @@
 // push, installing an update) gets a stand-in here: clearly marked test sheets, or nothing at all.
 import { closeToast, showLoadingToast, showToast } from 'vant';
 import 'vant/es/toast/style/index';
-import { TransportError, type FileRef, type Platform, type SocketConnection } from '../types';
-import { createWebCanvas } from './canvas';
+import { TransportError, type CanvasApi, type CanvasSurface, type FileRef, type Platform, type SocketConnection } from '../types';
 
 export interface WebPlatformOptions {
   /** A push client id to report (the web build has no push service). */
@@ -30,6 +29,41 @@ function fetchDialogWhenIdle(): void {
   const idle = () => ('requestIdleCallback' in window ? window.requestIdleCallback(fetchIt) : setTimeout(fetchIt, 1));
   if (document.readyState === 'complete') idle();
   else window.addEventListener('load', idle, { once: true });
+}
+
+let canvasCode: Promise<typeof import('./canvas')> | null = null;
+const loadCanvas = () =>
+  (canvasCode ??= import('./canvas').catch((error: unknown) => {
+    canvasCode = null;
+    throw error;
+  }));
+
+/**
+ * Canvases with their drawing code loaded by the first surface (only the picture crop draws on one). Until
+ * it is in, each surface's calls wait for it in the order they were made; after that they go straight on.
+ */
+function lazyCanvas(register: (blob: Blob, name?: string) => FileRef): CanvasApi {
+  let loaded: CanvasApi | null = null;
+  const ratio = () => window.devicePixelRatio || 1;
+  return {
+    platform: 'web',
+    pixelRatio: ratio,
+    screenHeight: () => window.screen?.height || window.innerHeight,
+    surface(id, element, size): CanvasSurface {
+      if (loaded) return loaded.surface(id, element, size);
+      if (!(element instanceof HTMLCanvasElement)) throw new Error('no canvas');
+      const surface = loadCanvas().then((code) => {
+        loaded ??= code.createWebCanvas({ register });
+        return loaded.surface(id, element, size);
+      });
+      return {
+        draw: (ops, keep) => surface.then((s) => s.draw(ops, keep)),
+        exportJpeg: (region) => surface.then((s) => s.exportJpeg(region)),
+        readPixels: (rect) => surface.then((s) => s.readPixels(rect)),
+        writePixels: (rect, pixels) => surface.then((s) => s.writePixels(rect, pixels)),
+      };
+    },
+  };
 }
 
 const files = new Map<string, Blob>();
@@ -62,31 +96,6 @@ function pickFiles(accept: string, multiple: boolean, capture?: boolean): Promis
     input.addEventListener('cancel', () => done([]));
     document.body.appendChild(input);
     input.click();
-  });
-}
-
-/** A picked video's length in seconds, read from its metadata; 0 when the browser cannot tell. */
-function videoDuration(file: File): Promise<number> {
-  return new Promise((resolve) => {
-    const url = URL.createObjectURL(file);
-    const video = document.createElement('video');
-    video.preload = 'metadata';
-    const done = (seconds: number) => {
-      URL.revokeObjectURL(url);
-      resolve(Number.isFinite(seconds) ? seconds : 0);
-    };
-    video.onloadedmetadata = () => done(video.duration);
-    video.onerror = () => done(0);
-    video.src = url;
-  });
-}
-
-function loadImage(file: FileRef): Promise<HTMLImageElement> {
-  return new Promise((resolve, reject) => {
-    const img = new Image();
-    img.onload = () => resolve(img);
-    img.onerror = () => reject(new Error('not a picture'));
-    img.src = file.path;
   });
 }
 
@@ -250,27 +259,8 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
         const picked = await pickFiles('image/*', count > 1, camera);
         return picked.slice(0, count).map((f) => register(f, f.name));
       },
-      async getImageInfo(file) {
-        const img = await loadImage(file);
-        return { width: img.naturalWidth, height: img.naturalHeight, orientation: 'up' };
-      },
-      async reencodeJpeg(file, { rotate, maxWidth, quality, name }) {
-        const img = await loadImage(file);
-        const scale = Math.min(1, maxWidth / img.naturalWidth);
-        const w = Math.round(img.naturalWidth * scale);
-        const h = Math.round(img.naturalHeight * scale);
-        const turned = rotate % 180 !== 0;
-        const canvas = document.createElement('canvas');
-        canvas.width = turned ? h : w;
-        canvas.height = turned ? w : h;
-        const ctx = canvas.getContext('2d')!;
-        ctx.translate(canvas.width / 2, canvas.height / 2);
-        ctx.rotate((rotate * Math.PI) / 180);
-        ctx.drawImage(img, -w / 2, -h / 2, w, h);
-        const blob = await new Promise<Blob | null>((r) => canvas.toBlob(r, 'image/jpeg', quality));
-        if (!blob) throw new Error('encode failed');
-        return register(blob, name ?? 'picture.jpg');
-      },
+      getImageInfo: async (file) => (await import('./pickedMedia')).imageInfo(file),
+      reencodeJpeg: async (file, options) => (await import('./pickedMedia')).reencodeJpeg(file, options, register),
       previewImage(urls, current, options) {
         void import('./sheets').then((m) => m.previewPictures(urls, current, options?.indicator !== false));
       },
@@ -278,7 +268,7 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
         const camera = sourceType?.length === 1 && sourceType[0] === 'camera';
         const [file] = await pickFiles('video/*', false, camera);
         if (!file) return null;
-        if (maxDuration !== undefined && (await videoDuration(file)) > maxDuration) {
+        if (maxDuration !== undefined && (await (await import('./pickedMedia')).videoDuration(file)) > maxDuration) {
           showToast({ message: `视频时长不能超过${maxDuration}秒`, duration: 1500 });
           return null;
         }
@@ -396,6 +386,6 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
         };
       },
     },
-    canvas: createWebCanvas({ register }),
+    canvas: lazyCanvas(register),
   };
 }
