@@ -215,14 +215,29 @@ function voucherRef(id: number): string {
   return `quan:${id}`;
 }
 
-function seedVouchers(store: Store): { rows: Voucher[] } {
+const CASH_OUT_REASON = '易货券提现';
+
+/** The demo seller's vouchers behind the seeded cash-out applications. */
+export interface DemoCashOutVouchers {
+  cashed: number;
+  refused: number;
+  waiting: number;
+}
+
+interface VoucherArea {
+  rows: Voucher[];
+  demoCashOut: DemoCashOutVouchers;
+}
+
+function seedVouchers(store: Store): VoucherArea {
   const rows: Voucher[] = [];
   const wallet = walletOf(store);
-  const give = (userId: number, kind: VoucherKind, pieces: number, state: VoucherState, used = 0) => {
+  const give = (userId: number, kind: VoucherKind, pieces: number, state: VoucherState, used = 0, usedFor = '易货券支付') => {
     const v: Voucher = { id: store.nextId(), userId, quanId: kind.quanId, goodsId: kind.goodsId, start: kind.start, end: kind.end, state, createTime: '2026-12-18 10:00:00' };
     rows.push(v);
     wallet.rows.push({ rowId: store.nextId(), userId, asset: 'voucher', amountFen: pieces, reason: '购买易货券', ref: voucherRef(v.id), createTime: v.createTime });
-    if (used) wallet.rows.push({ rowId: store.nextId(), userId, asset: 'voucher', amountFen: -used, reason: '易货券支付', ref: voucherRef(v.id), createTime: v.createTime });
+    if (used) wallet.rows.push({ rowId: store.nextId(), userId, asset: 'voucher', amountFen: -used, reason: usedFor, ref: voucherRef(v.id), createTime: v.createTime });
+    return v;
   };
   // The demo buyer: more than a page of 30, in every state (the gift's colour name is one the client lacks).
   for (let i = 0; i < 30; i++) give(2, VOUCHER_KINDS[i % 3], 1 + (i % 2), 'active');
@@ -232,10 +247,16 @@ function seedVouchers(store: Store): { rows: Voucher[] } {
   give(2, VOUCHER_KINDS[0], 1, 'gift');
   // The demo seller holds three usable ones; the other users none.
   for (const kind of VOUCHER_KINDS) give(3, kind, 1, 'active');
-  return { rows };
+  // ...and the ones of their seeded cash-outs: one cashed, one refused (expired since), one waiting.
+  const demoCashOut: DemoCashOutVouchers = {
+    cashed: give(3, VOUCHER_KINDS[0], 1, 'active', 1, CASH_OUT_REASON).id,
+    refused: give(3, VOUCHER_KINDS[0], 1, 'expired').id,
+    waiting: give(3, VOUCHER_KINDS[1], 1, 'active', 1, CASH_OUT_REASON).id,
+  };
+  return { rows, demoCashOut };
 }
 
-export function vouchersOf(store: Store): { rows: Voucher[] } {
+export function vouchersOf(store: Store): VoucherArea {
   walletOf(store);
   return store.area('vouchers', seedVouchers);
 }
@@ -268,6 +289,23 @@ export function userVouchers(store: Store, userId: number): Voucher[] {
 
 export function usableVoucherList(store: Store, userId: number): Voucher[] {
   return userVouchers(store, userId).filter((v) => isUsable(store, v));
+}
+
+/** The user's usable vouchers in the order they came: those the voucher cash-out offers. */
+export function cashableVouchers(store: Store, userId: number): Voucher[] {
+  return vouchersOf(store).rows.filter((v) => v.userId === userId && isUsable(store, v));
+}
+
+/** Holds one piece of the user's own usable voucher while its cash-out waits; false when there is none. */
+export function holdVoucherPiece(store: Store, userId: number, voucherId: number): boolean {
+  const v = vouchersOf(store).rows.find((x) => x.id === voucherId && x.userId === userId);
+  if (!v || !isUsable(store, v)) return false;
+  return debit(store, { userId, asset: 'voucher', amountFen: 1, reason: CASH_OUT_REASON, ref: voucherRef(v.id) }).ok;
+}
+
+/** Gives a held piece back to its voucher (a refused cash-out). */
+export function returnVoucherPiece(store: Store, userId: number, voucherId: number, reason: string): void {
+  credit(store, { userId, asset: 'voucher', amountFen: 1, reason, ref: voucherRef(voucherId) });
 }
 
 /** A paid money order gives its buyer the vouchers of its voucher goods, one voucher per line. */
