@@ -8,6 +8,7 @@ import { needLogin, ok, refuse } from '../envelope';
 import type { Store, User } from '../store';
 import { catalogOf, goodsPicture } from '../data/catalog';
 import { fenOf, yuanOf } from '../data/money';
+import { refundVoucherPayment } from '../data/wallet';
 import {
   appraiseOrder,
   applyReturn,
@@ -221,6 +222,8 @@ export const buyerOrdersModule: ApiModule = (api, store) => {
     const order = ownOrder(c, store, user, 'id');
     if (!order) return c.json(refuse('订单不存在'));
     const moved = refundUnshipped(store, order);
+    // An order paid with a voucher is refunded in that voucher.
+    if (moved.ok) refundVoucherPayment(store, order);
     return c.json(moved.ok ? ok(null, '退款成功') : refuse(moved.msg));
   });
 

@@ -115,6 +115,22 @@ describe('vouchers', () => {
     expect(usableVoucherList(market.store, seller.userId)).toHaveLength(2);
   });
 
+  it('should give the voucher its piece back when the order it paid is refunded before shipping', async () => {
+    const market = createMarketplace();
+    const seller = client(SELLER, market);
+    const batchNo = await orderGoods(market, SELLER, SPECIAL_GOODS.noSpec);
+    const voucher = usableVoucherList(market.store, seller.userId)[0];
+    expect(await seller.call('POST', '/pay/doPay', { paymentId: 6, orderNo: batchNo, quanId: voucher.quanId, useQuanId: voucher.id, isBatch: 1 })).toMatchObject({ status: 1 });
+    const order = batchOrders(market.store, batchNo)[0];
+    expect(await seller.call('GET', '/user/toUserAgree', { agree: 1, id: order.orderId })).toMatchObject({ status: 1 });
+    expect(order.orderStatus).toBe(ORDER_STATUS.closed);
+    expect(voucherNum(market.store, voucher)).toBe(1);
+    expect(usableVoucherList(market.store, seller.userId).map((v) => v.id)).toContain(voucher.id);
+    // Refunded once: a second refund is refused and gives nothing more.
+    expect(await seller.call('GET', '/user/toUserAgree', { agree: 1, id: order.orderId })).toMatchObject({ status: 0 });
+    expect(voucherNum(market.store, voucher)).toBe(1);
+  });
+
   it.each([
     { name: "another's voucher", voucherOf: BUYER, orderOf: SELLER, payer: SELLER, quanId: 'same', msg: '易货券不可用' },
     { name: "another's order", voucherOf: SELLER, orderOf: BUYER, payer: SELLER, quanId: 'same', msg: '订单不存在' },

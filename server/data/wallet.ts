@@ -339,6 +339,15 @@ export function payWithVoucher(store: Store, userId: number, order: OrderRecord 
   return { ok: true };
 }
 
+/** A refunded order that a voucher paid gives that voucher its piece back; false for another payment. */
+export function refundVoucherPayment(store: Store, order: OrderRecord): boolean {
+  if (order.paymentId !== PAYMENT_ID.voucher) return false;
+  const taken = walletOf(store).rows.find((r) => `Q${r.rowId}` === order.tradeNo && r.userId === order.userId && r.asset === 'voucher' && r.amountFen < 0);
+  if (!taken) return false;
+  credit(store, { userId: order.userId, asset: 'voucher', amountFen: -taken.amountFen, reason: '退款退回易货券', ref: taken.ref });
+  return true;
+}
+
 /** The voucher with its goods, as `/user/getQuan` writes it. */
 export function publicVoucher(store: Store, origin: string, v: Voucher) {
   const goods = catalogOf(store).goods.find((g) => g.goodsId === v.goodsId);
