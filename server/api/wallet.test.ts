@@ -189,6 +189,27 @@ describe('vouchers', () => {
     expect(voucherNum(market.store, held)).toBe(1);
   });
 
+  it.each([
+    ['all unused: they go back with the refund', false, 1, ORDER_STATUS.closed],
+    ['one used: the refund is refused', true, 0, ORDER_STATUS.paid],
+  ])('should, when the vouchers a refunded order bought are %s', async (_name, spend, status, orderStatus) => {
+    const market = createMarketplace();
+    const seller = client(SELLER, market);
+    const batchNo = await orderGoods(market, SELLER, SPECIAL_GOODS.voucher);
+    const info = await (await seller.raw('GET', '/pay/doPay', { paymentId: 5, orderNo: batchNo, isBatch: 1 })).text();
+    expect(market.completePayment(info)).toBe(true);
+    const [bought] = userVouchers(market.store, seller.userId);
+    if (spend) {
+      const other = await orderGoods(market, SELLER, SPECIAL_GOODS.noSpec);
+      expect(await seller.call('POST', '/pay/doPay', { paymentId: 6, orderNo: other, quanId: bought.quanId, useQuanId: bought.id, isBatch: 1 })).toMatchObject({ status: 1 });
+    }
+    const order = batchOrders(market.store, batchNo)[0];
+    expect(await seller.call('GET', '/user/toUserAgree', { agree: 1, id: order.orderId })).toMatchObject({ status });
+    expect(order.orderStatus).toBe(orderStatus);
+    expect(voucherNum(market.store, bought)).toBe(0);
+    expect(usableVoucherList(market.store, seller.userId).map((v) => v.id)).not.toContain(bought.id);
+  });
+
   it('should answer the sale switch as the stand-in setting says', async () => {
     const market = createMarketplace();
     expect((await client(BUYER, market).call('GET', '/index/canShow')).msg).toBe('1');

@@ -209,6 +209,8 @@ export interface Voucher {
   end: number;
   state: VoucherState;
   createTime: string;
+  /** The money order that bought it, when one did. */
+  orderId?: number;
 }
 
 function voucherRef(id: number): string {
@@ -314,7 +316,7 @@ export function grantOrderVouchers(store: Store, order: OrderRecord): void {
     if (line.isQuan !== 1) continue;
     const kind = VOUCHER_KINDS.find((k) => k.goodsId === line.goodsId);
     if (!kind) continue;
-    const v: Voucher = { id: store.nextId(), userId: order.userId, quanId: kind.quanId, goodsId: kind.goodsId, start: kind.start, end: kind.end, state: 'active', createTime: now() };
+    const v: Voucher = { id: store.nextId(), userId: order.userId, quanId: kind.quanId, goodsId: kind.goodsId, start: kind.start, end: kind.end, state: 'active', createTime: now(), orderId: order.orderId };
     vouchersOf(store).rows.push(v);
     addRow(store, { userId: order.userId, asset: 'voucher', amountFen: line.goodsNum, reason: '购买易货券', ref: voucherRef(v.id) });
   }
@@ -337,6 +339,25 @@ export function payWithVoucher(store: Store, userId: number, order: OrderRecord 
   if (!taken.ok) return { ok: false, msg: '易货券不可用' };
   payOrder(order, PAYMENT_ID.voucher, `Q${taken.row.rowId}`);
   return { ok: true };
+}
+
+const boughtBy = (store: Store, order: OrderRecord) => vouchersOf(store).rows.filter((v) => v.orderId === order.orderId && v.userId === order.userId);
+
+/** Whether every voucher the order bought still holds all its pieces: only then may its money go back. */
+export function orderVouchersUnused(store: Store, order: OrderRecord): boolean {
+  return boughtBy(store, order).every((v) => {
+    const ref = voucherRef(v.id);
+    const rows = walletOf(store).rows.filter((r) => r.asset === 'voucher' && r.ref === ref);
+    return rows.every((r) => r.amountFen > 0);
+  });
+}
+
+/** A refunded order takes back the vouchers it bought. */
+export function takeBackOrderVouchers(store: Store, order: OrderRecord): void {
+  for (const v of boughtBy(store, order)) {
+    const pieces = voucherNum(store, v);
+    if (pieces > 0) debit(store, { userId: v.userId, asset: 'voucher', amountFen: pieces, reason: '退款收回易货券', ref: voucherRef(v.id) });
+  }
 }
 
 /** A refunded order that a voucher paid gives that voucher its piece back; false for another payment. */
