@@ -192,7 +192,7 @@ describe('vouchers', () => {
   it.each([
     ['all unused: they go back with the refund', false, 1, ORDER_STATUS.closed],
     ['one used: the refund is refused', true, 0, ORDER_STATUS.paid],
-  ])('should, when the vouchers a refunded order bought are %s', async (_name, spend, status, orderStatus) => {
+  ])('should weigh the vouchers a refunded order bought, %s', async (_name, spend, status, orderStatus) => {
     const market = createMarketplace();
     const seller = client(SELLER, market);
     const batchNo = await orderGoods(market, SELLER, SPECIAL_GOODS.voucher);
