@@ -8,6 +8,7 @@ import { needLogin, ok, refuse } from '../envelope';
 import type { Store, User } from '../store';
 import { catalogOf, goodsPicture } from '../data/catalog';
 import { fenOf, yuanOf } from '../data/money';
+import { orderVouchersUnused, refundVoucherPayment, takeBackOrderVouchers } from '../data/wallet';
 import {
   appraiseOrder,
   applyReturn,
@@ -220,7 +221,14 @@ export const buyerOrdersModule: ApiModule = (api, store) => {
     if (intParam(c, 'agree') !== 1) return c.json(refuse('参数错误'));
     const order = ownOrder(c, store, user, 'id');
     if (!order) return c.json(refuse('订单不存在'));
+    // Vouchers the order bought go back with its money, so none of them may have been used.
+    if (!orderVouchersUnused(store, order)) return c.json(refuse('所购易货券已使用，不能退款'));
     const moved = refundUnshipped(store, order);
+    // An order paid with a voucher is refunded in that voucher.
+    if (moved.ok) {
+      refundVoucherPayment(store, order);
+      takeBackOrderVouchers(store, order);
+    }
     return c.json(moved.ok ? ok(null, '退款成功') : refuse(moved.msg));
   });
 

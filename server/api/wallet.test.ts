@@ -3,12 +3,14 @@ import { createMarketplace } from '../index';
 import { SPECIAL_GOODS } from '../data/catalog';
 import { defaultAddress } from '../data/addresses';
 import { batchOrders, ORDER_STATUS } from '../data/orders';
+import { cashoutOf } from '../data/cashout';
 import { barterCoinFenOf, ledgerRows, topUpsOf, userVouchers, usableVoucherList, voucherNum, TOP_UP_LIMIT } from '../data/wallet';
 
 const ORIGIN = 'http://127.0.0.1:5999';
 const BUYER = '13800000001';
 const SELLER = '13800000002';
 const NOBODY = '13800000003';
+const BANK_FIELDS = { type: 1, alipayName: '', alipayNo: '', bankUser: '山野', bankId: 4, bankAreaId: 121, bankName: '中国建设银行', bankNo: '6217001234567890123' };
 
 type Answer = { status: number; msg: string; data: unknown };
 type Market = ReturnType<typeof createMarketplace>;
@@ -113,6 +115,22 @@ describe('vouchers', () => {
     expect(usableVoucherList(market.store, seller.userId)).toHaveLength(2);
   });
 
+  it('should give the voucher its piece back when the order it paid is refunded before shipping', async () => {
+    const market = createMarketplace();
+    const seller = client(SELLER, market);
+    const batchNo = await orderGoods(market, SELLER, SPECIAL_GOODS.noSpec);
+    const voucher = usableVoucherList(market.store, seller.userId)[0];
+    expect(await seller.call('POST', '/pay/doPay', { paymentId: 6, orderNo: batchNo, quanId: voucher.quanId, useQuanId: voucher.id, isBatch: 1 })).toMatchObject({ status: 1 });
+    const order = batchOrders(market.store, batchNo)[0];
+    expect(await seller.call('GET', '/user/toUserAgree', { agree: 1, id: order.orderId })).toMatchObject({ status: 1 });
+    expect(order.orderStatus).toBe(ORDER_STATUS.closed);
+    expect(voucherNum(market.store, voucher)).toBe(1);
+    expect(usableVoucherList(market.store, seller.userId).map((v) => v.id)).toContain(voucher.id);
+    // Refunded once: a second refund is refused and gives nothing more.
+    expect(await seller.call('GET', '/user/toUserAgree', { agree: 1, id: order.orderId })).toMatchObject({ status: 0 });
+    expect(voucherNum(market.store, voucher)).toBe(1);
+  });
+
   it.each([
     { name: "another's voucher", voucherOf: BUYER, orderOf: SELLER, payer: SELLER, quanId: 'same', msg: '易货券不可用' },
     { name: "another's order", voucherOf: SELLER, orderOf: BUYER, payer: SELLER, quanId: 'same', msg: '订单不存在' },
@@ -146,6 +164,50 @@ describe('vouchers', () => {
     const mine = userVouchers(market.store, seller.userId);
     expect(mine).toHaveLength(before + 1);
     expect(voucherNum(market.store, mine[0])).toBe(1);
+  });
+
+  it('should offer for cash-out the very vouchers the checkout pays with: spent or held on one side is gone on the other', async () => {
+    const market = createMarketplace();
+    const seller = client(SELLER, market);
+    const ids = (rows: unknown) => (rows as { id: number }[]).map((v) => v.id).sort((x, y) => x - y);
+    const cashable = async () => ids((await seller.call('POST', '/user/getAllQuan')).data);
+    const settled = async () => ids(((await seller.call('POST', '/carts/jieSuan', { type: 1, specId: 0, cartNum: 1, goodsId: SPECIAL_GOODS.noSpec })).data as { quan: unknown }).quan);
+    expect(await cashable()).toEqual(await settled());
+    const [spent, held] = usableVoucherList(market.store, seller.userId);
+    const batchNo = await orderGoods(market, SELLER, SPECIAL_GOODS.noSpec);
+    expect(await seller.call('POST', '/pay/doPay', { paymentId: 6, orderNo: batchNo, quanId: spent.quanId, useQuanId: spent.id, isBatch: 1 })).toMatchObject({ status: 1 });
+    expect(await cashable()).not.toContain(spent.id);
+    expect(await seller.call('POST', '/user/yihuoApply', { ...BANK_FIELDS, quanId: spent.id })).toMatchObject({ status: 0 });
+    expect(await seller.call('POST', '/user/yihuoApply', { ...BANK_FIELDS, quanId: held.id })).toMatchObject({ status: 1 });
+    expect(await settled()).not.toContain(held.id);
+    const next = await orderGoods(market, SELLER, SPECIAL_GOODS.noSpec);
+    expect(await seller.call('POST', '/pay/doPay', { paymentId: 6, orderNo: next, quanId: held.quanId, useQuanId: held.id, isBatch: 1 })).toMatchObject({ status: 0 });
+    // A refused cash-out gives the piece back to the wallet.
+    const waiting = cashoutOf(market.store).applications.at(-1)!;
+    expect(market.reviewWithdrawal(waiting.id, 2)).toBe(true);
+    expect(await settled()).toContain(held.id);
+    expect(voucherNum(market.store, held)).toBe(1);
+  });
+
+  it.each([
+    ['all unused: they go back with the refund', false, 1, ORDER_STATUS.closed],
+    ['one used: the refund is refused', true, 0, ORDER_STATUS.paid],
+  ])('should weigh the vouchers a refunded order bought, %s', async (_name, spend, status, orderStatus) => {
+    const market = createMarketplace();
+    const seller = client(SELLER, market);
+    const batchNo = await orderGoods(market, SELLER, SPECIAL_GOODS.voucher);
+    const info = await (await seller.raw('GET', '/pay/doPay', { paymentId: 5, orderNo: batchNo, isBatch: 1 })).text();
+    expect(market.completePayment(info)).toBe(true);
+    const [bought] = userVouchers(market.store, seller.userId);
+    if (spend) {
+      const other = await orderGoods(market, SELLER, SPECIAL_GOODS.noSpec);
+      expect(await seller.call('POST', '/pay/doPay', { paymentId: 6, orderNo: other, quanId: bought.quanId, useQuanId: bought.id, isBatch: 1 })).toMatchObject({ status: 1 });
+    }
+    const order = batchOrders(market.store, batchNo)[0];
+    expect(await seller.call('GET', '/user/toUserAgree', { agree: 1, id: order.orderId })).toMatchObject({ status });
+    expect(order.orderStatus).toBe(orderStatus);
+    expect(voucherNum(market.store, bought)).toBe(0);
+    expect(usableVoucherList(market.store, seller.userId).map((v) => v.id)).not.toContain(bought.id);
   });
 
   it('should answer the sale switch as the stand-in setting says', async () => {

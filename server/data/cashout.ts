@@ -6,6 +6,7 @@
 import { answeredFields, sellerRecordsOf } from './sellers';
 import type { Store, User } from '../store';
 import { catalogOf } from './catalog';
+import { cashableVouchers, holdVoucherPiece, returnVoucherPiece, vouchersOf } from './wallet';
 import regions from '../../src/static/regions.json';
 
 export type CashKind = 'shop' | 'rebate' | 'voucher';
@@ -35,6 +36,7 @@ export interface ReferralCoinRow {
   at: string;
 }
 
+/** A voucher of the wallet as the cash-out sees it. */
 export interface CashVoucher {
   id: number;
   userId: number;
@@ -42,7 +44,6 @@ export interface CashVoucher {
   end: number;
   /** What the voucher is worth when cashed. */
   valueFen: number;
-  state: 'usable' | 'held' | 'cashed';
 }
 
 export interface PayoutAccount {
@@ -73,7 +74,6 @@ export interface Application {
 interface Cashout {
   ledger: LedgerRow[];
   referralCoins: ReferralCoinRow[];
-  vouchers: CashVoucher[];
   shopAccounts: Map<number, PayoutAccount>;
   userAccounts: Map<number, PayoutAccount>;
   applications: Application[];
@@ -133,7 +133,7 @@ export const DEMO_SELLER_ACCOUNT: PayoutAccount = {
 function seed(store: Store): Cashout {
   // The catalog's sellers are made first, so their user ids do not depend on which area was reached first.
   catalogOf(store);
-  const data: Cashout = { ledger: [], referralCoins: [], vouchers: [], shopAccounts: new Map(), userAccounts: new Map(), applications: [], seq: 0 };
+  const data: Cashout = { ledger: [], referralCoins: [], shopAccounts: new Map(), userAccounts: new Map(), applications: [], seq: 0 };
   const row = (userId: number, account: LedgerRow['account'], amountFen: number, why: string, at: string, fromUserId = 0, applicationId = 0) =>
     data.ledger.push({ id: ++data.seq, userId, account, amountFen, why, applicationId, fromUserId, at });
 
@@ -163,14 +163,6 @@ function seed(store: Store): Cashout {
   data.shopAccounts.set(SELLER_ID, { ...DEMO_SELLER_ACCOUNT });
   data.userAccounts.set(SELLER_ID, { ...DEMO_SELLER_ACCOUNT, bankBranchName: '' });
 
-  const voucher = (userId: number, start: number, end: number, state: CashVoucher['state']) => {
-    const v: CashVoucher = { id: 5000 + data.vouchers.length + 1, userId, start, end, valueFen: end * 100, state };
-    data.vouchers.push(v);
-    return v;
-  };
-  voucher(SELLER_ID, 100, 500, 'usable');
-  voucher(SELLER_ID, 500, 1000, 'usable');
-  voucher(SELLER_ID, 1000, 2000, 'usable');
 
   // Records of each kind in every state; the accepted shop withdrawals fill more than one page.
   const apply = (kind: CashKind, status: ApplicationStatus, amountFen: number, at: string, quanId = 0, kouchuFen = 0) => {
@@ -200,16 +192,18 @@ function seed(store: Store): Cashout {
   apply('rebate', 1, 10_000, stamp(40));
   apply('rebate', 2, 5_000, stamp(30));
   apply('rebate', 0, 3_000, stamp(1));
+  // The vouchers they cash are the wallet's own (a waiting or cashed one has its piece held there).
+  const vouchers = vouchersOf(store);
   (
     [
-      [1, 100, 300],
-      [2, 200, 500],
-      [0, 300, 800],
+      [1, vouchers.demoCashOut.cashed],
+      [2, vouchers.demoCashOut.refused],
+      [0, vouchers.demoCashOut.waiting],
     ] as const
-  ).forEach(([status, start, end], i) => {
-    const v = voucher(SELLER_ID, start, end, status === 1 ? 'cashed' : status === 0 ? 'held' : 'usable');
-    const kouchu = Math.round((v.valueFen * VOUCHER_DEDUCTION_PERCENT) / 100);
-    apply('voucher', status, v.valueFen - kouchu, stamp(25 - i * 10), v.id, kouchu);
+  ).forEach(([status, id], i) => {
+    const v = vouchers.rows.find((x) => x.id === id)!;
+    const f = voucherFigures({ id: v.id, userId: v.userId, start: v.start, end: v.end, valueFen: v.end * 100 });
+    apply('voucher', status, f.moneyFen, stamp(25 - i * 10), v.id, f.kouchuFen);
   });
   return data;
 }
@@ -264,8 +258,9 @@ export function savedAccount(store: Store, userId: number, which: 'shop' | 'user
   return (which === 'shop' ? data.shopAccounts : data.userAccounts).get(userId);
 }
 
+/** The user's usable vouchers of the wallet, each worth the top of its range. */
 export function usableVouchers(store: Store, userId: number): CashVoucher[] {
-  return cashoutOf(store).vouchers.filter((v) => v.userId === userId && v.state === 'usable');
+  return cashableVouchers(store, userId).map((v) => ({ id: v.id, userId: v.userId, start: v.start, end: v.end, valueFen: v.end * 100 }));
 }
 
 /** What a voucher pays out: its value less the deduction. */
@@ -289,10 +284,9 @@ export function applyForMoney(store: Store, userId: number, kind: 'shop' | 'reba
 /** Records a voucher's cash-out, holding the voucher. */
 export function applyForVoucher(store: Store, userId: number, quanId: number, account: PayoutAccount): ApplyResult {
   const data = cashoutOf(store);
-  const voucher = data.vouchers.find((v) => v.id === quanId && v.userId === userId);
-  if (!voucher || voucher.state !== 'usable') return { ok: false, msg: '该易货券不可提现' };
+  const voucher = usableVouchers(store, userId).find((v) => v.id === quanId);
+  if (!voucher || !holdVoucherPiece(store, userId, quanId)) return { ok: false, msg: '该易货券不可提现' };
   const figures = voucherFigures(voucher);
-  voucher.state = 'held';
   const application = newApplication(data, 'voucher', userId, figures.moneyFen, quanId, figures.kouchuFen, account);
   data.userAccounts.set(userId, { ...account, bankBranchName: data.userAccounts.get(userId)?.bankBranchName ?? '' });
   return { ok: true, application };
@@ -324,8 +318,7 @@ export function reviewApplication(store: Store, applicationId: number, verdict: 
   if (!application || application.status !== 0) return false;
   application.status = verdict;
   if (application.kind === 'voucher') {
-    const voucher = data.vouchers.find((v) => v.id === application.quanId);
-    if (voucher) voucher.state = verdict === 1 ? 'cashed' : 'usable';
+    if (verdict === 2) returnVoucherPiece(store, application.userId, application.quanId, '易货券提现未通过，退回');
   } else if (verdict === 2) {
     data.ledger.push({
       id: ++data.seq,

@@ -209,20 +209,37 @@ export interface Voucher {
   end: number;
   state: VoucherState;
   createTime: string;
+  /** The money order that bought it, when one did. */
+  orderId?: number;
 }
 
 function voucherRef(id: number): string {
   return `quan:${id}`;
 }
 
-function seedVouchers(store: Store): { rows: Voucher[] } {
+const CASH_OUT_REASON = '易货券提现';
+
+/** The demo seller's vouchers behind the seeded cash-out applications. */
+export interface DemoCashOutVouchers {
+  cashed: number;
+  refused: number;
+  waiting: number;
+}
+
+interface VoucherArea {
+  rows: Voucher[];
+  demoCashOut: DemoCashOutVouchers;
+}
+
+function seedVouchers(store: Store): VoucherArea {
   const rows: Voucher[] = [];
   const wallet = walletOf(store);
-  const give = (userId: number, kind: VoucherKind, pieces: number, state: VoucherState, used = 0) => {
+  const give = (userId: number, kind: VoucherKind, pieces: number, state: VoucherState, used = 0, usedFor = '易货券支付') => {
     const v: Voucher = { id: store.nextId(), userId, quanId: kind.quanId, goodsId: kind.goodsId, start: kind.start, end: kind.end, state, createTime: '2026-12-18 10:00:00' };
     rows.push(v);
     wallet.rows.push({ rowId: store.nextId(), userId, asset: 'voucher', amountFen: pieces, reason: '购买易货券', ref: voucherRef(v.id), createTime: v.createTime });
-    if (used) wallet.rows.push({ rowId: store.nextId(), userId, asset: 'voucher', amountFen: -used, reason: '易货券支付', ref: voucherRef(v.id), createTime: v.createTime });
+    if (used) wallet.rows.push({ rowId: store.nextId(), userId, asset: 'voucher', amountFen: -used, reason: usedFor, ref: voucherRef(v.id), createTime: v.createTime });
+    return v;
   };
   // The demo buyer: more than a page of 30, in every state (the gift's colour name is one the client lacks).
   for (let i = 0; i < 30; i++) give(2, VOUCHER_KINDS[i % 3], 1 + (i % 2), 'active');
@@ -232,10 +249,16 @@ function seedVouchers(store: Store): { rows: Voucher[] } {
   give(2, VOUCHER_KINDS[0], 1, 'gift');
   // The demo seller holds three usable ones; the other users none.
   for (const kind of VOUCHER_KINDS) give(3, kind, 1, 'active');
-  return { rows };
+  // ...and the ones of their seeded cash-outs: one cashed, one refused (expired since), one waiting.
+  const demoCashOut: DemoCashOutVouchers = {
+    cashed: give(3, VOUCHER_KINDS[0], 1, 'active', 1, CASH_OUT_REASON).id,
+    refused: give(3, VOUCHER_KINDS[0], 1, 'expired').id,
+    waiting: give(3, VOUCHER_KINDS[1], 1, 'active', 1, CASH_OUT_REASON).id,
+  };
+  return { rows, demoCashOut };
 }
 
-export function vouchersOf(store: Store): { rows: Voucher[] } {
+export function vouchersOf(store: Store): VoucherArea {
   walletOf(store);
   return store.area('vouchers', seedVouchers);
 }
@@ -270,13 +293,30 @@ export function usableVoucherList(store: Store, userId: number): Voucher[] {
   return userVouchers(store, userId).filter((v) => isUsable(store, v));
 }
 
+/** The user's usable vouchers in the order they came: those the voucher cash-out offers. */
+export function cashableVouchers(store: Store, userId: number): Voucher[] {
+  return vouchersOf(store).rows.filter((v) => v.userId === userId && isUsable(store, v));
+}
+
+/** Holds one piece of the user's own usable voucher while its cash-out waits; false when there is none. */
+export function holdVoucherPiece(store: Store, userId: number, voucherId: number): boolean {
+  const v = vouchersOf(store).rows.find((x) => x.id === voucherId && x.userId === userId);
+  if (!v || !isUsable(store, v)) return false;
+  return debit(store, { userId, asset: 'voucher', amountFen: 1, reason: CASH_OUT_REASON, ref: voucherRef(v.id) }).ok;
+}
+
+/** Gives a held piece back to its voucher (a refused cash-out). */
+export function returnVoucherPiece(store: Store, userId: number, voucherId: number, reason: string): void {
+  credit(store, { userId, asset: 'voucher', amountFen: 1, reason, ref: voucherRef(voucherId) });
+}
+
 /** A paid money order gives its buyer the vouchers of its voucher goods, one voucher per line. */
 export function grantOrderVouchers(store: Store, order: OrderRecord): void {
   for (const line of order.goods) {
     if (line.isQuan !== 1) continue;
     const kind = VOUCHER_KINDS.find((k) => k.goodsId === line.goodsId);
     if (!kind) continue;
-    const v: Voucher = { id: store.nextId(), userId: order.userId, quanId: kind.quanId, goodsId: kind.goodsId, start: kind.start, end: kind.end, state: 'active', createTime: now() };
+    const v: Voucher = { id: store.nextId(), userId: order.userId, quanId: kind.quanId, goodsId: kind.goodsId, start: kind.start, end: kind.end, state: 'active', createTime: now(), orderId: order.orderId };
     vouchersOf(store).rows.push(v);
     addRow(store, { userId: order.userId, asset: 'voucher', amountFen: line.goodsNum, reason: '购买易货券', ref: voucherRef(v.id) });
   }
@@ -299,6 +339,34 @@ export function payWithVoucher(store: Store, userId: number, order: OrderRecord 
   if (!taken.ok) return { ok: false, msg: '易货券不可用' };
   payOrder(order, PAYMENT_ID.voucher, `Q${taken.row.rowId}`);
   return { ok: true };
+}
+
+const boughtBy = (store: Store, order: OrderRecord) => vouchersOf(store).rows.filter((v) => v.orderId === order.orderId && v.userId === order.userId);
+
+/** Whether every voucher the order bought still holds all its pieces: only then may its money go back. */
+export function orderVouchersUnused(store: Store, order: OrderRecord): boolean {
+  return boughtBy(store, order).every((v) => {
+    const ref = voucherRef(v.id);
+    const rows = walletOf(store).rows.filter((r) => r.asset === 'voucher' && r.ref === ref);
+    return rows.every((r) => r.amountFen > 0);
+  });
+}
+
+/** A refunded order takes back the vouchers it bought. */
+export function takeBackOrderVouchers(store: Store, order: OrderRecord): void {
+  for (const v of boughtBy(store, order)) {
+    const pieces = voucherNum(store, v);
+    if (pieces > 0) debit(store, { userId: v.userId, asset: 'voucher', amountFen: pieces, reason: '退款收回易货券', ref: voucherRef(v.id) });
+  }
+}
+
+/** A refunded order that a voucher paid gives that voucher its piece back; false for another payment. */
+export function refundVoucherPayment(store: Store, order: OrderRecord): boolean {
+  if (order.paymentId !== PAYMENT_ID.voucher) return false;
+  const taken = walletOf(store).rows.find((r) => `Q${r.rowId}` === order.tradeNo && r.userId === order.userId && r.asset === 'voucher' && r.amountFen < 0);
+  if (!taken) return false;
+  credit(store, { userId: order.userId, asset: 'voucher', amountFen: -taken.amountFen, reason: '退款退回易货券', ref: taken.ref });
+  return true;
 }
 
 /** The voucher with its goods, as `/user/getQuan` writes it. */

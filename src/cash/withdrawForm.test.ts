@@ -76,7 +76,6 @@ describe('withdrawal forms: loading', () => {
         '100-500易货券',
         '500-1000易货券',
         '1000-2000易货券',
-        '200-500易货券',
       ]);
     } else {
       expect(field(app, '请填写支行名称').value).toBe(form.route === 'pages/cash/yueapply' ? DEMO_SELLER_ACCOUNT.bankBranchName : '');
