@@ -49,6 +49,16 @@ describe('plain chat window', () => {
     expect(loading(app)).toBeNull();
   });
 
+  it('should take the peer from the query as an id: its history, and its messages live', async () => {
+    useFakeClock();
+    const app = await mountApp({ route: `${WINDOW}?toUserId=03x`, loginAs: BUYER });
+    expect(app.requests('/chat/getMessage')[0].params).toMatchObject({ toUserId: '3', page: '1' });
+    const count = items(app).length;
+    app.market.chatHub.deliver(2, JSON.stringify({ type: 'toMe', message: textMessage(91, 3, '卖家的消息') }));
+    await settle();
+    expect(items(app).length).toBe(count + 1);
+  });
+
   it('should toast an empty send and send nothing', async () => {
     const app = await openWindow(3);
     await app.tap('发送');
