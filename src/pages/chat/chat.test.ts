@@ -129,6 +129,19 @@ describe('plain chat window', () => {
     expect(scrolls.at(-1)).toBe(300);
   });
 
+  it('should end the list where the footer begins when a title bar stands above it', async () => {
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      return { top: this.classList.contains('bubble-window__list') ? 44 : 0, height: 0 } as DOMRect;
+    });
+    useFakeClock();
+    const app = await mountApp({ loginAs: BUYER });
+    app.platform.systemInfo.windowHeight = 650;
+    app.services.nav.open(routeUrl(WINDOW, { toUserId: 3 }));
+    await settle();
+    // 650 px less the 44 px above the list and 100 layout units (50 px at 375 px wide).
+    expect(list(app).style.height).toBe('556px');
+  });
+
   it('should scroll a 600 px list with three 80 px items to 2260', async () => {
     const market = createMarketplace();
     market.controls.override('/chat/getMessage', ok([textMessage(1, 3, 'a'), textMessage(2, 0, 'b'), textMessage(3, 3, 'c')]));
