@@ -49,6 +49,8 @@ describe('message centre in the browser', () => {
 
     await centre.getByText('聊天消息', { exact: true }).click();
     await expect.poll(() => centre.locator('.swipe-row').count()).toBe(4);
+    // The thirty notices out of view leave no blank page to scroll below the four conversations.
+    expect(await centre.locator('.message-centre__pane--chats').evaluate((el) => el.getBoundingClientRect().height)).toBeLessThan(812);
     await centre.locator('.swipe-row', { hasText: 'Orvanta客服' }).locator('.swipe-row__content').click();
     await expect.poll(() => route(page)).toBe('pages/chat/Vunt-chat');
     expect(page.url()).toContain('toUserId=1');

@@ -121,7 +121,10 @@ export function useBubbleWindow<T>(options: BubbleWindowOptions<T>) {
   onMounted(() => {
     const info = platform.system.info();
     pageHeight.value = info.windowHeight;
-    contentViewHeight.value = info.windowHeight - (100 * info.windowWidth) / 750;
+    // The window here holds the title bar too: the area starts below it, so that it ends where the footer
+    // begins and the newest message is not drawn under the footer.
+    const top = Math.max(0, Number(list.value?.getBoundingClientRect().top) || 0);
+    contentViewHeight.value = info.windowHeight - top - (100 * info.windowWidth) / 750;
   });
 
   function close(): void {

@@ -49,6 +49,16 @@ describe('plain chat window', () => {
     expect(loading(app)).toBeNull();
   });
 
+  it('should take the peer from the query as an id: its history, and its messages live', async () => {
+    useFakeClock();
+    const app = await mountApp({ route: `${WINDOW}?toUserId=03x`, loginAs: BUYER });
+    expect(app.requests('/chat/getMessage')[0].params).toMatchObject({ toUserId: '3', page: '1' });
+    const count = items(app).length;
+    app.market.chatHub.deliver(2, JSON.stringify({ type: 'toMe', message: textMessage(91, 3, '卖家的消息') }));
+    await settle();
+    expect(items(app).length).toBe(count + 1);
+  });
+
   it('should toast an empty send and send nothing', async () => {
     const app = await openWindow(3);
     await app.tap('发送');
@@ -117,6 +127,19 @@ describe('plain chat window', () => {
     expect(scrolls.at(-1)).not.toBe(300);
     await advance(1);
     expect(scrolls.at(-1)).toBe(300);
+  });
+
+  it('should end the list where the footer begins when a title bar stands above it', async () => {
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      return { top: this.classList.contains('bubble-window__list') ? 44 : 0, height: 0 } as DOMRect;
+    });
+    useFakeClock();
+    const app = await mountApp({ loginAs: BUYER });
+    app.platform.systemInfo.windowHeight = 650;
+    app.services.nav.open(routeUrl(WINDOW, { toUserId: 3 }));
+    await settle();
+    // 650 px less the 44 px above the list and 100 layout units (50 px at 375 px wide).
+    expect(list(app).style.height).toBe('556px');
   });
 
   it('should scroll a 600 px list with three 80 px items to 2260', async () => {

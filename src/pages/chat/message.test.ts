@@ -53,6 +53,14 @@ describe('conversation list', () => {
     expect(app.services.stack.top?.query).toEqual(query);
   });
 
+  it('should draw a row whose name comes as a number, with its first digit as the avatar', async () => {
+    const market = createMarketplace();
+    market.controls.override('/chat/getMessageList', ok([row({ title: 13800000009 }), row({ id: 2, title: '对方' })]));
+    const app = await openList({ market });
+    expect(titles(app)).toEqual(['13800000009', '对方']);
+    expect(rows(app).map((r) => r.querySelector('.conv-avatar__text')?.textContent)).toEqual(['1', '对']);
+  });
+
   it('should toast an empty search, keep the filter and reload from page 1', async () => {
     const app = await openList();
     await confirmSearch(app, '');

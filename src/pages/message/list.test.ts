@@ -100,6 +100,25 @@ describe('message centre show', () => {
     expect(app.top().querySelector('.message-centre__badge')?.textContent ?? null).toBe(badge);
   });
 
+  it('should draw the badge of the latest show when an earlier show\'s count comes late', async () => {
+    const market = createMarketplace();
+    const app = await openCentre({ market });
+    const first = market.controls.hold('/user/getCenterNum');
+    for (let i = 0; i < 2; i++) {
+      app.services.nav.open('pages/message/detail');
+      await settle();
+      app.services.nav.back();
+      await settle();
+    }
+    expect(first.arrived).toBe(1);
+    // The third show's count (the buyer's three unread messages) is in; the second show's comes after it.
+    expect(app.top().querySelector('.message-centre__badge')?.textContent).toBe('3');
+    market.controls.override('/user/getCenterNum', ok({ notread: 4 }), 1);
+    first.release();
+    await settle();
+    expect(app.top().querySelector('.message-centre__badge')?.textContent).toBe('3');
+  });
+
   it('should mark the notices read and count them from the records', async () => {
     const app = await openCentre();
     expect(app.requests('/index/clearNotRead').length).toBe(1);
