@@ -61,6 +61,8 @@ export async function startApp(options: { firstLaunch?: boolean; gzip?: boolean 
   });
   if (!options.firstLaunch) {
     await context.addInitScript(() => {
+      // Runs in every frame; a sandboxed one (the download page's web view) has no storage to reach.
+      if (window !== window.top) return;
       if (window.localStorage.getItem('launchFlag') === null) window.localStorage.setItem('launchFlag', 'true');
     });
   }
