@@ -27,6 +27,10 @@ describe('withdrawing', () => {
     [1, 1, false],
     [0, 2, false],
     [1, undefined, false],
+    [undefined, 0, false],
+    [null, 0, false],
+    ['', '0', false],
+    [-1, 0, true],
   ])('step %j with isRefund %j: %s', (refundStep, isRefund, allowed) => {
     expect(canWithdraw({ refundStep, isRefund })).toBe(allowed);
   });

@@ -97,10 +97,12 @@ export function expressOptions(list: ExpressCompany[]): { label: string; value: 
   return list.map((e) => ({ label: String(e.expressName ?? ''), value: e.expressId }));
 }
 
-/** Whether the buyer may still withdraw the return: below step 3 (a refused one too) and `isRefund` 0. */
+/** Whether the return is below step 3 (a refused one too); a missing step is no step, so not below. */
+export const beforeGoodsSent = (row: { refundStep?: RefundStep }): boolean => codeOf(row.refundStep) < 3;
+
+/** Whether the buyer may still withdraw the return: below step 3 and `isRefund` 0. */
 export function canWithdraw(row: { refundStep?: RefundStep; isRefund?: unknown }): boolean {
-  const step = codeOf(row.refundStep);
-  return !(step >= 3) && codeOf(row.isRefund) === 0;
+  return beforeGoodsSent(row) && codeOf(row.isRefund) === 0;
 }
 
 /** Whether the buyer is to ship the goods back. */

@@ -106,6 +106,14 @@ describe('return detail by state', () => {
     expect(app.platform.log.toasts).toEqual([]);
   });
 
+  it('should show no footer for a record without a step', async () => {
+    const market = createMarketplace();
+    market.controls.override('/user/getOrder', { status: 1, msg: '', data: { orderId: 5, orderNo: 'N5', isRefund: 0, uId: 1, goods: [], refund: { backMoney: '1.00' } } });
+    app = await mountApp({ route: '/pages/order/backdetail?orderId=5', loginAs: BUYER, market });
+    expect(q(app, 'step')?.textContent).toBe('退货被拒绝');
+    expect(q(app, 'footer')).toBeNull();
+  });
+
   it('should stay blank when the first record is refused', async () => {
     const market = createMarketplace();
     market.controls.override('/user/getOrder', { status: 0, msg: '退货不存在' });
