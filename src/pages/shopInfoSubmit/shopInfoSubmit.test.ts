@@ -87,6 +87,29 @@ describe('shop application: prefill and the keys sent', () => {
     expect(Object.values(sent.params)).not.toContain('undefined');
   });
 
+  it('should send the 31 keys in their order, and open each agreement from its link', async () => {
+    const market = createMarketplace();
+    prefillWith(market, FULL);
+    const app = await open(NO_RECORD, market);
+    await app.tap('我确保已经阅读并同意');
+    await app.tap('提交');
+    expect(Object.keys(submits(app)[0].params)).toEqual([
+      'shimingrenzheng_userName', 'shimingrenzheng_userLicenceNo', 'shimingrenzheng_zheng', 'shimingrenzheng_fan', 'shimingrenzheng_userLicence',
+      'maijia_userSex', 'maijia_userNick', 'maijia_userTel', 'maijia_userAddress', 'maijia_userBrief', 'maijia_userName',
+      'shop_applyLinkTel', 'shop_applyLinkMan', 'shop_applyLinkEmail', 'shop_shopName', 'shop_shopImg', 'shop_userId', 'shop_shopAddress',
+      'shop_shopCompany', 'shop_shopQQ', 'shop_shopTel', 'shop_shopkeeper', 'shop_telphone', 'shop_businessLicenceImg',
+      'shop_businessLicenceImgFan', 'shop_shouchi', 'shop_legalCertificate', 'shop_shopAreaId', 'shop_has', 'shop_type', 'shop_licenceImg',
+    ]);
+
+    for (const [text, articleid] of [['卖家服务协议、', '109'], ['消费者保障服务协议、', '122'], ['7天无理由退换货服务协议', '123']]) {
+      await app.tap(text);
+      expect(route(app)).toBe('pages/article/xieyi');
+      expect(app.services.stack.top?.query).toEqual({ articleid });
+      app.services.nav.back();
+      await settle();
+    }
+  });
+
   it('should prefill every row of a refused company application, send it back, and keep company values when switched to a personal shop', async () => {
     const market = createMarketplace();
     const app = await open(REFUSED_COMPANY, market);
