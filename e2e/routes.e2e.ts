@@ -7,7 +7,7 @@ import { startApp, topFrame, type Running } from './support';
 import { ROUTES } from '../src/app/pages';
 import { catalogOf, SPECIAL_GOODS } from '../server/data/catalog';
 import { allArticles } from '../server/data/articles';
-import { buyerOrders } from '../server/data/orders';
+import { buyerOrders, buyerReturns, ORDER_STATUS } from '../server/data/orders';
 import { DEMO_BUYER_ID } from '../server/data/demo-orders';
 import { userAddresses } from '../server/data/addresses';
 import { FIXED_ARTICLES } from '../src/common/article';
@@ -16,18 +16,7 @@ const BUYER = '13800000001';
 const SELLER = '13800000002';
 
 /** Pages whose work is still under way elsewhere; they join this walk once they are built. */
-const UNDER_WAY = new Set([
-  'pages/order/backlist',
-  'pages/order/backdetail',
-  'pages/order/expresslist',
-  'pages/user/quanlist',
-  'pages/ebalance/ebalance',
-  'pages/user/my_exchangebi/my_exchangebi',
-  'pages/user/exChangebiList/exChangebiList',
-  'pages/shopInfoSubmit/shopInfoSubmit',
-  'pages/user/shopin',
-  'pages/seller/jiesuan-list',
-]);
+const UNDER_WAY = new Set<string>([]);
 
 /** Registered pages that are blank by design. */
 const BLANK = new Set(['pages/cash/yueindex', 'pages/message/detail', 'pages/kongbai2/kongbai2']);
@@ -42,6 +31,8 @@ function queryOf(run: Running, route: string): string {
   const order = buyerOrders(store, DEMO_BUYER_ID)[0];
   const address = userAddresses(store, DEMO_BUYER_ID)[0];
   const shopId = goods.find((g) => g.goodsId === SPECIAL_GOODS.twoSpecGroups)!.shopId;
+  const shipped = buyerOrders(store, DEMO_BUYER_ID).find((o) => o.orderStatus === ORDER_STATUS.shipped)!;
+  const returned = buyerReturns(store, DEMO_BUYER_ID)[0];
   const queries: Record<string, Record<string, string | number>> = {
     'pages/article/content': { articleid: article.articleId },
     'pages/article/xieyi': { articleid: FIXED_ARTICLES.userServiceAgreement },
@@ -59,6 +50,10 @@ function queryOf(run: Running, route: string): string {
     'pages/chat/chat': { toUserId: 3 },
     'pages/chat/Vunt-chat': { toUserId: 3, goodsId: SPECIAL_GOODS.ownedByDemoSeller },
     'pages/follow/goodslist': { index: 0 },
+    'pages/order/backdetail': { orderId: returned.order.orderId },
+    'pages/order/expresslist': { orderId: shipped.orderId },
+    'pages/ebalance/ebalance': { goodsid: SPECIAL_GOODS.voucher, num: 1, specid: 0, type: 1 },
+    'pages/user/my_exchangebi/my_exchangebi': { quanNum: 3 },
     'pages/user/addressedit': {
       addressInfo: JSON.stringify(address),
     },
