@@ -27,6 +27,7 @@ import { exchangePartModule } from './exchange-part';
 import { messagesModule } from './messages';
 import { exchangeModule } from './exchange';
 import { walletModule } from './wallet';
+import { sellerOrdersModule } from './seller-orders';
 
 export const API_MODULES: ApiModule[] = [
   configModule,
@@ -56,4 +57,5 @@ export const API_MODULES: ApiModule[] = [
   messagesModule,
   exchangeModule,
   walletModule,
+  sellerOrdersModule,
 ];
