@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startApp, topFrame, type Running } from './support';
 import { sellerRecordsOf } from '../server/data/sellers';
-import { ordersOf, REFUND_STEP, type OrderRecord } from '../server/data/orders';
+import { ordersOf, REFUND_STEP, sellerOrders, type OrderRecord } from '../server/data/orders';
 
 const PHOTO = readFileSync('public/static/one.png');
 
@@ -74,9 +74,13 @@ describe('merchant centre in the browser', () => {
     const shop = tab.locator('[data-block="shop"]');
     await shop.waitFor();
     expect(await shop.locator('.business__text').allInnerTexts()).toEqual(['添加商品', '我的商品', '我的出售订单', '我的易货订单', '我的退货', '店铺交易结算记录']);
-    await expect.poll(() => shop.locator('[data-route="pages/seller/backorder-list"] .business__count').innerText()).toBe('1');
-    expect(await shop.locator('[data-route="pages/seller/order-list"] .business__count').innerText()).toBe('6');
-    expect(await shop.locator('[data-route="pages/seller/yihuo-order-list"] .business__count').innerText()).toBe('2');
+    // The counts come from the shop's orders: returns awaiting a verdict, paid orders awaiting shipment.
+    const own = sellerOrders(run.market.store, seller.userId);
+    const awaiting = own.filter((o) => o.isExchange === 0 && (o.refundStep === REFUND_STEP.applied || o.refundStep === REFUND_STEP.sentBack)).length;
+    const toShip = (kind: number) => String(own.filter((o) => o.isExchange === kind && o.orderStatus === 0).length);
+    await expect.poll(() => shop.locator('[data-route="pages/seller/backorder-list"] .business__count').innerText()).toBe(String(awaiting));
+    expect(await shop.locator('[data-route="pages/seller/order-list"] .business__count').innerText()).toBe(toShip(0));
+    expect(await shop.locator('[data-route="pages/seller/yihuo-order-list"] .business__count').innerText()).toBe(toShip(1));
     // The demo shop holds goods in violation and goods off sale: both probes find some, so both marks stay.
     await expect.poll(() => shop.locator('.business__mark').count()).toBe(2);
     expect(await tab.locator('[data-row="become-seller"]').count()).toBe(0);

@@ -24,7 +24,7 @@ import {
 } from '../data/orders';
 
 /** `OrderFilter` → the `orderStatus` it lists; 5 lists all. */
-const FILTERS: Record<number, number | null> = { 5: null, 1: ORDER_STATUS.unpaid, 2: ORDER_STATUS.paid, 3: ORDER_STATUS.shipped, 4: ORDER_STATUS.completed };
+export const FILTERS: Record<number, number | null> = { 5: null, 1: ORDER_STATUS.unpaid, 2: ORDER_STATUS.paid, 3: ORDER_STATUS.shipped, 4: ORDER_STATUS.completed };
 
 /** The most rows one list answer carries. */
 const MAX_ROWS = 10000;
@@ -40,7 +40,7 @@ export const RETURN_REASONS: [string, string][] = [
   ['2', '商品与描述不符'],
 ];
 
-const STATUS_TEXT: Record<number, string> = {
+export const STATUS_TEXT: Record<number, string> = {
   [ORDER_STATUS.unpaid]: '待付款',
   [ORDER_STATUS.closed]: '已关闭',
   [ORDER_STATUS.paid]: '待发货',
@@ -116,8 +116,15 @@ function orderInfo(c: ApiContext, store: Store, o: OrderRecord) {
     status: STATUS_TEXT[o.orderStatus] ?? '',
     orderRemarks: o.orderRemarks,
     expressNo: o.expressNo,
-    ExchangeList: [],
+    ExchangeList: offeredGoods(c, store, o),
   };
+}
+
+/** The goods a barter order's buyer offers in exchange; none when the order needed none. */
+function offeredGoods(c: ApiContext, store: Store, o: OrderRecord) {
+  const item = o.exchangeGoodsId ? catalogOf(store).goods.find((g) => g.goodsId === o.exchangeGoodsId) : undefined;
+  if (!item) return [];
+  return [{ goodsId: item.goodsId, goodsImg: pictureOf(c, item.goodsId, item.goodsImg), goodsName: item.goodsName, goodsAttr: '', shopPrice: item.shopPrice, goodsTips: item.goodsTips ?? '' }];
 }
 
 /** The buyer's own order named by the request's whole-number id. */

@@ -26,7 +26,7 @@ function goodsLines(c: ApiContext, o: OrderRecord) {
   }));
 }
 
-function refundRow(c: ApiContext, store: Store, o: OrderRecord, r: ReturnApplication) {
+export function refundRow(c: ApiContext, store: Store, o: OrderRecord, r: ReturnApplication) {
   return {
     orderId: o.orderId,
     orderNo: o.orderNo,

@@ -5,7 +5,7 @@ import { needLogin, ok, refuse } from '../envelope';
 import type { Store } from '../store';
 import { favoritesOf } from './goods-detail';
 import { unreadChatCount } from './chat';
-import { buyerOrderCounts } from '../data/orders';
+import { buyerOrderCounts, sellerOrderCounts } from '../data/orders';
 import { userFootprints } from '../data/footprints';
 import { unreadNoticeCount } from './messages';
 
@@ -40,7 +40,7 @@ function blank(): UserCounters {
 /** The demo buyer (user 2) and the demo seller (user 3) start with some unread messages and orders. */
 const SEEDED: Record<number, Partial<UserCounters>> = {
   2: { notread: 3, notices: 2, pushBadge: 5, waitPay: 1, waitFahuo: 1, waitReceive: 2, waitAppr: 1 },
-  3: { notread: 1, notices: 1, orderNum: 6, yihuoOrderNum: 2, backOrderNum: 1 },
+  3: { notread: 1, notices: 1, backOrderNum: 1 },
 };
 
 export function countersOf(store: Store, userId: number): UserCounters {
@@ -61,7 +61,7 @@ export const countersModule: ApiModule = (api, store) => {
     const favorites = favoritesOf(store).rows.filter((f) => f.userId === user.userId);
     counts.gfavorite = favorites.filter((f) => f.type === 0).length;
     counts.sfavorite = favorites.filter((f) => f.type === 1).length;
-    Object.assign(counts, buyerOrderCounts(store, user.userId));
+    Object.assign(counts, buyerOrderCounts(store, user.userId), sellerOrderCounts(store, user.userId));
     counts.footer = userFootprints(store, user.userId).length;
     return c.json(ok({ ...counts, notread: unreadChatCount(store, user.userId) }));
   });

@@ -28,6 +28,7 @@ import { messagesModule } from './messages';
 import { exchangeModule } from './exchange';
 import { walletModule } from './wallet';
 import { shopEntryModule } from './shop-entry';
+import { sellerOrdersModule } from './seller-orders';
 
 export const API_MODULES: ApiModule[] = [
   configModule,
@@ -58,4 +59,5 @@ export const API_MODULES: ApiModule[] = [
   exchangeModule,
   walletModule,
   shopEntryModule,
+  sellerOrdersModule,
 ];

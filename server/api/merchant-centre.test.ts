@@ -219,6 +219,7 @@ describe('shop record review', () => {
 describe("the seller's counts", () => {
   it("should count the returns of the shop's money orders that wait for the seller's verdict", async () => {
     const { market, call, userId } = client(SELLER);
+    const before = ((await call('GET', '/user/shopRefundNum')).data as { num: number }).num;
     const steps = [REFUND_STEP.applied, REFUND_STEP.agreed, REFUND_STEP.sentBack, REFUND_STEP.refunded, REFUND_STEP.none];
     steps.forEach((refundStep, i) => {
       ordersOf(market.store).rows.push({ orderId: 900 + i, orderNo: `T${i}`, shopUserId: userId, userId: 2, isExchange: 0, refundStep } as OrderRecord);
@@ -226,7 +227,7 @@ describe("the seller's counts", () => {
     // A barter order's return is listed apart from the money returns that "我的退货" opens.
     ordersOf(market.store).rows.push({ orderId: 980, orderNo: 'B', shopUserId: userId, userId: 2, isExchange: 1, refundStep: REFUND_STEP.applied } as OrderRecord);
     ordersOf(market.store).rows.push({ orderId: 990, orderNo: 'X', shopUserId: 99, userId: 2, isExchange: 0, refundStep: REFUND_STEP.applied } as OrderRecord);
-    expect((await call('GET', '/user/shopRefundNum')).data).toEqual({ num: 2 });
+    expect((await call('GET', '/user/shopRefundNum')).data).toEqual({ num: before + 2 });
     expect((await client(WITH_REAL_NAME, market).call('GET', '/user/shopRefundNum')).data).toEqual({ num: 0 });
   });
 

@@ -7,6 +7,7 @@ import { catalogOf, type DemoGoods } from './catalog';
 import { yuanOf } from './money';
 import { credit, walletOf } from './wallet';
 import { DEMO_BATCH_PREFIX, demoOrders, demoReturnApplications, demoTracking, settledDemoOrders } from './demo-orders';
+import { demoSellerOrders, demoSellerReturnApplications } from './demo-seller-orders';
 
 /** `orderStatus`. */
 export const ORDER_STATUS = {
@@ -102,7 +103,7 @@ function now(): string {
 }
 
 export function ordersOf(store: Store): { rows: OrderRecord[] } {
-  return store.area('orders', (s) => ({ rows: [...demoOrders(s), ...settledDemoOrders(s)] }));
+  return store.area('orders', (s) => ({ rows: [...demoOrders(s), ...settledDemoOrders(s), ...demoSellerOrders(s)] }));
 }
 
 /** A number of 14 digits of time and the store's next id: unique within the store. */
@@ -417,7 +418,7 @@ export interface ReturnApplication extends ReturnProgress {
 }
 
 export function returnApplicationsOf(store: Store): { rows: ReturnApplication[] } {
-  return store.area('orderReturns', (s) => ({ rows: demoReturnApplications(ordersOf(s).rows) }));
+  return store.area('orderReturns', (s) => ({ rows: [...demoReturnApplications(ordersOf(s).rows), ...demoSellerReturnApplications(ordersOf(s).rows)] }));
 }
 
 /** The latest return application of the order. */
@@ -566,6 +567,12 @@ export function buyerOrderCounts(store: Store, userId: number) {
     waitReceive: own.filter((o) => o.orderStatus === ORDER_STATUS.shipped).length,
     waitAppr: own.filter((o) => o.orderStatus === ORDER_STATUS.completed && o.isAppraise === 0).length,
   };
+}
+
+/** The counts of the seller's sold orders that wait to be shipped, money and barter. */
+export function sellerOrderCounts(store: Store, shopUserId: number) {
+  const toShip = sellerOrders(store, shopUserId).filter((o) => o.orderStatus === ORDER_STATUS.paid);
+  return { orderNum: toShip.filter((o) => o.isExchange === 0).length, yihuoOrderNum: toShip.filter((o) => o.isExchange === 1).length };
 }
 
 /** The orders placed since the store began, without the demo orders it starts with. */
