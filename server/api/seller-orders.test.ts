@@ -58,7 +58,6 @@ describe('shipping', () => {
     ['no carrier', { expressId: 0, expressNo: 'SF1' }, '请选择快递'],
     ['an unlisted carrier', { expressId: 99, expressNo: 'SF1' }, '请选择快递'],
     ['an empty number', { expressId: 1, expressNo: '' }, '请填写快递单号'],
-    ['blanks only', { expressId: 1, expressNo: '   ' }, '请填写快递单号'],
   ])('should refuse %s and leave the order paid', async (_case, keys, msg) => {
     const market = createMarketplace();
     const order = own(market, (o) => o.orderStatus === ORDER_STATUS.paid && o.isExchange === 0);
@@ -79,6 +78,13 @@ describe('shipping', () => {
     expect((await call('/user/shopFahuo', { orderId: money.orderId, expressId: 3, expressNo: 'YT2' })).msg).toBe('订单状态不允许发货');
     expect((await call('/user/exchangeFahuo', { orderId: barter.orderId, expressId: 1, expressNo: 'SF9' })).status).toBe(1);
     expect(barter.orderStatus).toBe(ORDER_STATUS.shipped);
+  });
+
+  it('should ship with a number of blanks, kept as typed', async () => {
+    const market = createMarketplace();
+    const order = own(market, (o) => o.orderStatus === ORDER_STATUS.paid && o.isExchange === 0);
+    expect(await client(SELLER, market)('/user/shopFahuo', { orderId: order.orderId, expressId: 1, expressNo: '   ' })).toMatchObject({ status: 1 });
+    expect(order).toMatchObject({ orderStatus: ORDER_STATUS.shipped, expressNo: '   ' });
   });
 });
 
@@ -124,6 +130,18 @@ describe("the seller's returns", () => {
     expect(order.refundStep).toBe(REFUND_STEP.applied);
     const record = (await client(SELLER, market)('/user/getOrder', { id: order.orderId })).data as Record<string, unknown>;
     expect(record).toMatchObject({ orderId: order.orderId, refundStep: 1, refund: expect.objectContaining({ liyou: expect.any(String) }) });
+  });
+
+  it("should point the seller's order notices at the shop's own orders, whatever ids were handed out first", async () => {
+    const market = createMarketplace();
+    for (let i = 0; i < 5; i++) market.store.nextId();
+    const call = client(SELLER, market);
+    const notices = ((await call('/user/getMessageList', { page: 1, pagesize: 30 })).data as { isOrder: number; orderNo: string; msgContent: string }[]).filter((n) => n.isOrder === 1);
+    const orders = await Promise.all(notices.map(async (n) => [n.msgContent, ((await call('/orders/orderSuccess', { orderNo: n.orderNo })).data as { orderStatus?: number } | undefined)?.orderStatus]));
+    expect(orders).toEqual([
+      ['买家已确认收货，货款将在结算后到账', ORDER_STATUS.completed],
+      ['您有一笔新订单待发货', ORDER_STATUS.paid],
+    ]);
   });
 
   it('should count the orders to ship and the returns awaiting a verdict from the orders', async () => {

@@ -84,9 +84,10 @@ export const sellerOrdersModule: ApiModule = (api, store) => {
     if (!order) return c.json(refuse('订单不存在'));
     const carrier = expressCarrier(intParam(c, 'expressId', 0));
     if (!carrier) return c.json(refuse('请选择快递'));
-    // Kept as sent; a number of blanks only is no number.
+    // Kept exactly as typed: only an empty number is refused (the page sends blanks as they are, and
+    // shows nothing of a refusal).
     const expressNo = param(c, 'expressNo');
-    if (expressNo.trim() === '') return c.json(refuse('请填写快递单号'));
+    if (expressNo === '') return c.json(refuse('请填写快递单号'));
     if (expressNo.length > MAX_EXPRESS_NO) return c.json(refuse('快递单号不正确'));
     const moved = shipPaidOrder(store, order, { expressId: carrier.expressId, expressName: carrier.expressName, expressNo });
     return c.json(moved.ok ? ok(null, '发货成功') : refuse(moved.msg));

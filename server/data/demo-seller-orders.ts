@@ -60,6 +60,15 @@ const PLANS: Plan[] = [
   { orderStatus: -4, isExchange: 1, offer: true },
 ];
 
+/** The number of the demo order of that plan: fixed, whatever ids the store has handed out before. */
+const orderNoAt = (i: number) => `20261230${String(300000 + (i + 1) * 7919).slice(-6)}${String(i).padStart(2, '0')}`;
+
+/** The orders the demo seller's order notices are about: a paid one to ship and a completed one. */
+export const DEMO_SELLER_NOTICE_ORDERS = {
+  toShip: orderNoAt(PLANS.findIndex((p) => p.orderStatus === 0 && !p.isExchange)),
+  received: orderNoAt(PLANS.findIndex((p) => p.orderStatus === 2 && !p.isExchange)),
+};
+
 function daysAgo(n: number): string {
   return new Date(Date.UTC(2026, 11, 31, 10, 0, 0) - n * 86400000).toISOString().replace('T', ' ').slice(0, 19);
 }
@@ -92,7 +101,7 @@ export function demoSellerOrders(store: Store): OrderRecord[] {
     const id = store.nextId();
     return {
       orderId: id,
-      orderNo: `20261230${String(300000 + id * 7919).slice(-6)}${String(i).padStart(2, '0')}`,
+      orderNo: orderNoAt(i),
       batchNo: `${PREFIX}${i + 1}`,
       userId: buyer.userId,
       shopId: DEMO_SELLER_SHOP,

@@ -1,6 +1,8 @@
 // Demo notices: the system notices each user keeps (the demo buyer has more than one page of them, the demo
 // seller notices about orders of the shop), and the platform's notices shown in the notice window.
 
+import { DEMO_SELLER_NOTICE_ORDERS } from './demo-seller-orders';
+
 export interface SystemNoticeRecord {
   id: number;
   userId: number;
@@ -44,8 +46,8 @@ export function seedNotices(): NoticeArea {
     system.push({ id: ++seq, userId, msgContent, createTime: stamp(minutesAgo), dataFlag, isOrder: orderNo ? 1 : 0, orderNo });
   // 35 for the buyer, the newest two unread.
   for (let i = 35; i >= 1; i--) add(BUYER, `${BUYER_TOPICS[i % BUYER_TOPICS.length]}（第${i}条）`, i * 90, i <= 2 ? 0 : 1);
-  add(SELLER, '您有一笔新订单待发货', 300, 1, '202612300001');
-  add(SELLER, '买家已确认收货，货款将在结算后到账', 200, 1, '202612290007');
+  add(SELLER, '您有一笔新订单待发货', 300, 1, DEMO_SELLER_NOTICE_ORDERS.toShip);
+  add(SELLER, '买家已确认收货，货款将在结算后到账', 200, 1, DEMO_SELLER_NOTICE_ORDERS.received);
   add(SELLER, '您的店铺资料已通过审核', 100, 0);
 
   const platform: PlatformNoticeRecord[] = [];

@@ -35,7 +35,7 @@ async function openDetail(market: Market, order: OrderRecord) {
 }
 
 const q = (a: MountedApp, test: string) => a.top().querySelector<HTMLElement>(`[data-test="${test}"]`);
-const captions = (a: MountedApp) => [...a.top().querySelectorAll('[data-test="fact"]')].map((f) => f.firstElementChild?.textContent);
+const captions = (a: MountedApp) => [...a.top().querySelectorAll('[data-test="fact"], [data-test="proofs"]')].map((f) => f.firstElementChild?.textContent);
 const bar = (a: MountedApp) => [...(q(a, 'bar')?.querySelectorAll('button') ?? [])].map((b) => b.textContent?.trim());
 const toasts = (a: MountedApp) => a.platform.log.toasts.map((t) => [t.title, t.icon ?? 'none']);
 const verdicts = (a: MountedApp) => sentRequests(a, '/user/toShopAgree').map((r) => r.params);
@@ -88,10 +88,11 @@ describe('the seller return lists', () => {
 
 describe('the return review by step', () => {
   it.each<[string, (o: OrderRecord, r: ReturnApplication) => boolean, string, string[], string[] | null]>([
-    ['an application with proofs', (o, r) => o.refundStep === 1 && r.proofs.length > 0, '买家提交退货申请', [...ALWAYS, '退货留言'], ['审核申请', '申请平台介入']],
+    ['an application with proofs', (o, r) => o.refundStep === 1 && r.proofs.length > 0, '买家提交退货申请', [...ALWAYS, '退货凭证', '退货留言'], ['审核申请', '申请平台介入']],
     ['an application without note', (o, r) => o.refundStep === 1 && r.content === '', '买家提交退货申请', ALWAYS, ['审核申请', '申请平台介入']],
     ['an agreed application', (o) => o.refundStep === 2, '商家同意等待买家发货', [...ALWAYS, '退货留言'], ['申请平台介入']],
     ['goods sent back', (o, r) => o.refundStep === 3 && r.content !== '', '买家已发货', [...ALWAYS, '退货留言', '快递公司名称', '快递单号'], ['退货处理', '申请平台介入']],
+    ['goods sent back with proofs and no note', (o, r) => o.refundStep === 3 && r.content === '', '买家已发货', [...ALWAYS, '退货凭证', '快递公司名称', '快递单号'], ['退货处理', '申请平台介入']],
     ['a completed return', (o) => o.refundStep === 4, '退货完成', [...ALWAYS, '退货留言'], null],
     ['a refused application', (o, r) => o.refundStep === 0 && r.agree1 === -1, '退货被拒绝', [...ALWAYS, '退货留言', '申请拒绝原因'], ['申请平台介入']],
     ['refused goods', (o, r) => o.refundStep === 0 && r.agree2 === -1, '退货被拒绝', [...ALWAYS, '退货留言', '收货拒绝原因', '快递公司名称', '快递单号'], ['申请平台介入']],

@@ -136,7 +136,6 @@ describe('shipping', () => {
     useFakeClock();
     const market = createMarketplace();
     const order = orderOf(market, (o) => o.orderStatus === ORDER_STATUS.paid && o.isExchange === 1);
-    market.controls.override('/user/exchangeFahuo', () => ({ status: 1, msg: '发货成功', data: null }));
     const a = await openDetail('yihuo-order-edit', order.orderNo, market);
     await chooseCarrier(a, 1);
     await typeNumber(a, '   ');
@@ -150,6 +149,7 @@ describe('shipping', () => {
     expect(sentRequests(a, '/user/exchangeFahuo')).toHaveLength(1);
     await advance(1500);
     expect(a.services.stack.top?.route).toBe('pages/seller/yihuo-order-list');
+    expect(order).toMatchObject({ orderStatus: ORDER_STATUS.shipped, expressNo: '   ' });
   });
 
   it('should keep the form and show nothing on a refusal, and let the seller try again', async () => {
