@@ -113,7 +113,7 @@ describe('the return paths', () => {
     const send = (values: Record<string, string | number>) => call('/user/toRefundExpress', { id: order.orderId, ...values });
     expect((await send({ expressId: 99, expressNo: 'YT1' })).msg).toBe('请选择快递');
     expect((await send({ expressId: 0, expressNo: 'YT1' })).msg).toBe('请选择快递');
-    expect((await send({ expressId: 3, expressNo: '   ' })).msg).toBe('请填写快递单号');
+    expect((await send({ expressId: 3, expressNo: '' })).msg).toBe('请填写快递单号');
     expect((await send({ expressId: 3, expressNo: 'Y'.repeat(41) })).msg).toBe('快递单号不正确');
     expect(findOrder(market.store, order.orderId)?.refundStep).toBe(2);
     expect(await send({ expressId: '3', expressNo: ' YT 1 ' })).toMatchObject({ status: 1, msg: '提交成功' });
@@ -123,6 +123,11 @@ describe('the return paths', () => {
     expect(returnOf(market, order).backExpressNo).toBe(' YT 1 ');
     const applied = demoReturn(market, atStep(1));
     expect((await call('/user/toRefundExpress', { id: applied.orderId, expressId: 1, expressNo: 'SF9' })).msg).toBe('退货状态不允许此操作');
+    // A number of blanks only is a number the buyer typed: kept as it is, as the page sends it.
+    const fresh = createMarketplace();
+    const blanks = demoReturn(fresh, (o, r) => atStep(2)(o) && r.isRefund === 0);
+    expect((await client(BUYER, fresh)('/user/toRefundExpress', { id: blanks.orderId, expressId: 3, expressNo: '   ' })).status).toBe(1);
+    expect(returnOf(fresh, blanks).backExpressNo).toBe('   ');
   });
 
   it('should need a session for every path', async () => {

@@ -112,9 +112,9 @@ export const buyerReturnsModule: ApiModule = (api, store) => {
     if (!order) return c.json(refuse('订单不存在'));
     const carrier = expressCarrier(intParam(c, 'expressId', 0));
     if (!carrier) return c.json(refuse('请选择快递'));
-    // Kept as sent; a number of blanks only is no number.
+    // Kept exactly as sent, blanks included, as the seller's ship paths keep theirs; only no number is refused.
     const expressNo = param(c, 'expressNo');
-    if (expressNo.trim() === '') return c.json(refuse('请填写快递单号'));
+    if (expressNo === '') return c.json(refuse('请填写快递单号'));
     if (expressNo.length > MAX_EXPRESS_NO) return c.json(refuse('快递单号不正确'));
     const moved = sendBackReturn(store, order, { expressId: carrier.expressId, expressName: carrier.expressName, expressNo });
     return c.json(moved.ok ? ok(null, '提交成功') : refuse(moved.msg));
