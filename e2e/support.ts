@@ -85,3 +85,47 @@ export async function startApp(options: { firstLaunch?: boolean; gzip?: boolean 
 export function topFrame(page: Page) {
   return page.locator('.page-frame:not(.host__page--hidden)').last();
 }
+
+/** What the client keeps after a login as a demo account: a fresh session and the user's record. */
+export function signedInState(run: Running, loginName: string) {
+  const user = run.market.store.findUserByLogin(loginName)!;
+  const sessionId = run.market.store.newSession(user.userId);
+  const { passwordHash: _hash, ...record } = user;
+  return { sessionId, record };
+}
+
+/** A new tab whose client is logged in as a demo account; `timeout` sets the tab's default wait. */
+export async function loggedInPage(run: Running, loginName: string, options: { timeout?: number } = {}): Promise<Page> {
+  const state = signedInState(run, loginName);
+  const page = await run.context.newPage();
+  if (options.timeout !== undefined) page.setDefaultTimeout(options.timeout);
+  await page.addInitScript(
+    ({ sessionId, record }) => {
+      window.localStorage.setItem('cookie', JSON.stringify(sessionId));
+      window.localStorage.setItem('orvanta_userinfo', JSON.stringify(record));
+    },
+    state,
+  );
+  return page;
+}
+
+/** A window of its own (its own storage), logged in as a demo account. */
+export async function windowFor(run: Running, loginName: string): Promise<{ context: BrowserContext; page: Page }> {
+  const state = signedInState(run, loginName);
+  const context = await run.browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+  await context.addInitScript(
+    ({ sessionId, record }) => {
+      window.localStorage.setItem('launchFlag', 'true');
+      window.localStorage.setItem('cookie', JSON.stringify(sessionId));
+      window.localStorage.setItem('orvanta_userinfo', JSON.stringify(record));
+    },
+    state,
+  );
+  return { context, page: await context.newPage() };
+}
+
+/** The route of the page on top. */
+export const routeOf = (page: Page) => topFrame(page).getAttribute('data-route');
+
+/** The toast last shown. */
+export const toastOf = (page: Page) => page.locator('.van-toast:visible').last();
