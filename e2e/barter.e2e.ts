@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startApp, topFrame, loggedInPage, routeOf, type Running } from './support';
+import { describe, expect, it } from 'vitest';
+import { appForSuite, topFrame, loggedInPage, routeOf } from './support';
 import { ORDER_STATUS, ordersOf } from '../server/data/orders';
 import { catalogOf } from '../server/data/catalog';
 import { fenOf } from '../server/data/money';
@@ -9,13 +9,7 @@ const SELLER = '13800000002';
 
 
 describe('barter in the browser', () => {
-  let run: Running;
-  beforeAll(async () => {
-    run = await startApp();
-  });
-  afterAll(async () => {
-    await run?.close();
-  });
+  const run = appForSuite();
 
   it('should barter a goods item from the barter home with coins and an own goods item', async () => {
     const seller = run.market.store.findUserByLogin(SELLER)!;

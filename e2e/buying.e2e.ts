@@ -1,17 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startApp, topFrame, loggedInPage, routeOf, type Running } from './support';
+import { describe, expect, it } from 'vitest';
+import { appForSuite, topFrame, loggedInPage, routeOf } from './support';
 import { ORDER_STATUS, placedOrders } from '../server/data/orders';
 import { tradesOf } from '../server/data/payments';
 
 
 describe('buying in the browser', () => {
-  let run: Running;
-  beforeAll(async () => {
-    run = await startApp();
-  });
-  afterAll(async () => {
-    await run?.close();
-  });
+  const run = appForSuite();
 
   it('should add goods to the cart, settle them and pay on the test sheet, which pays the order', async () => {
     const page = await loggedInPage(run, '13800000001');

@@ -1,16 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startApp, topFrame, loggedInPage, routeOf, type Running } from './support';
+import { describe, expect, it } from 'vitest';
+import { appForSuite, topFrame, loggedInPage, routeOf } from './support';
 import { DEMO_SELLER_ACCOUNT, cashoutOf } from '../server/data/cashout';
 
 
 describe('withdrawals in the browser', () => {
-  let run: Running;
-  beforeAll(async () => {
-    run = await startApp();
-  });
-  afterAll(async () => {
-    await run?.close();
-  });
+  const run = appForSuite();
 
   it('should apply for a shop withdrawal with the saved account and find it waiting for review', async () => {
     const page = await loggedInPage(run, '13800000002');

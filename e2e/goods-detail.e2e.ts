@@ -1,17 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startApp, topFrame, loggedInPage, routeOf, toastOf, type Running } from './support';
+import { describe, expect, it } from 'vitest';
+import { appForSuite, topFrame, loggedInPage, routeOf, toastOf } from './support';
 
 const NOTICE = '尊敬的买家，支付货款前请您先联系客服，确认宝贝是否有货!';
 
 
 describe('goods detail in the browser', () => {
-  let run: Running;
-  beforeAll(async () => {
-    run = await startApp();
-  });
-  afterAll(async () => {
-    await run?.close();
-  });
+  const run = appForSuite();
 
   it('should go from a home tile to the goods, choose a spec, buy now, pass the gates and reach the checkout', async () => {
     const page = await loggedInPage(run, '13800000001');

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startApp, topFrame, loggedInPage, routeOf, toastOf, type Running } from './support';
+import { describe, expect, it } from 'vitest';
+import { appForSuite, topFrame, loggedInPage, routeOf, toastOf } from './support';
 import { sellerRecordsOf } from '../server/data/sellers';
 import { ordersOf, REFUND_STEP, type OrderRecord } from '../server/data/orders';
 
@@ -8,13 +8,7 @@ const PHOTO = readFileSync('public/static/one.png');
 
 
 describe('merchant centre in the browser', () => {
-  let run: Running;
-  beforeAll(async () => {
-    run = await startApp();
-  });
-  afterAll(async () => {
-    await run?.close();
-  });
+  const run = appForSuite();
 
   it('should take a buyer refused on goods detail through the real-name page with three photos', async () => {
     const page = await loggedInPage(run, '13800000003');

@@ -1,19 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startApp, topFrame, loggedInPage, routeOf, toastOf, type Running } from './support';
+import { appForSuite, topFrame, loggedInPage, routeOf, toastOf } from './support';
 import { buyerOrders, ORDER_STATUS, type OrderRecord } from '../server/data/orders';
 import { DEMO_BUYER_ID } from '../server/data/demo-orders';
 
 const lastToast = (page: Page) => toastOf(page).innerText();
 
 describe('the buyer orders in the browser', () => {
-  let run: Running;
-  beforeAll(async () => {
-    run = await startApp();
-  });
-  afterAll(async () => {
-    await run?.close();
-  });
+  const run = appForSuite();
 
   const demo = (match: (o: OrderRecord) => boolean) => buyerOrders(run.market.store, DEMO_BUYER_ID).find(match)!;
 

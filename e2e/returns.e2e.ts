@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startApp, topFrame, loggedInPage, routeOf, toastOf, type Running } from './support';
+import { appForSuite, topFrame, loggedInPage, routeOf, toastOf } from './support';
 import { buyerOrders, ORDER_STATUS, REFUND_STEP, reviewReturnApplication, shipPaidOrder, trackingOf, type OrderRecord } from '../server/data/orders';
 import { DEMO_BUYER_ID } from '../server/data/demo-orders';
 
@@ -10,13 +10,7 @@ const PHOTO = readFileSync('public/static/one.png');
 const lastToast = (page: Page) => toastOf(page).innerText();
 
 describe('returns and tracking in the browser', () => {
-  let run: Running;
-  beforeAll(async () => {
-    run = await startApp();
-  });
-  afterAll(async () => {
-    await run?.close();
-  });
+  const run = appForSuite();
 
   const demo = (match: (o: OrderRecord) => boolean) => buyerOrders(run.market.store, DEMO_BUYER_ID).find(match)!;
 

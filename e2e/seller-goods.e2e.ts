@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { catalogOf } from '../server/data/catalog';
-import { startApp, topFrame, loggedInPage, routeOf, type Running } from './support';
+import { appForSuite, topFrame, loggedInPage, routeOf, type Running } from './support';
 
 const SELLER = '13800000002';
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64');
@@ -15,13 +15,7 @@ async function buyersSee(run: Running): Promise<string[]> {
 }
 
 describe('seller goods in the browser', () => {
-  let run: Running;
-  beforeAll(async () => {
-    run = await startApp();
-  });
-  afterAll(async () => {
-    await run?.close();
-  });
+  const run = appForSuite();
 
   it('should add a money item with two pictures, publish it, find it on sale, take it off sale and hide it from buyers', async () => {
     const page = await loggedInPage(run, SELLER);

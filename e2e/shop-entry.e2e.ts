@@ -1,19 +1,13 @@
 import { readFileSync } from 'node:fs';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startApp, topFrame, loggedInPage, routeOf, toastOf, type Running } from './support';
+import { describe, expect, it } from 'vitest';
+import { appForSuite, topFrame, loggedInPage, routeOf, toastOf } from './support';
 import { sellerRecordsOf } from '../server/data/sellers';
 
 const PHOTO = readFileSync('public/static/one.png');
 
 
 describe('shop application in the browser', () => {
-  let run: Running;
-  beforeAll(async () => {
-    run = await startApp();
-  });
-  afterAll(async () => {
-    await run?.close();
-  });
+  const run = appForSuite();
 
   it('should take a user without records through the application, and show the seller rows after approval', async () => {
     const user = run.market.store.addUser({ loginName: '13800000019', password: 'Demo#2027', userName: '新卖家' });

@@ -1,15 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startApp, topFrame, loggedInPage, routeOf, toastOf, type Running } from './support';
+import { describe, expect, it } from 'vitest';
+import { appForSuite, topFrame, loggedInPage, routeOf, toastOf } from './support';
 
 
 describe('shops and favourites in the browser', () => {
-  let run: Running;
-  beforeAll(async () => {
-    run = await startApp();
-  });
-  afterAll(async () => {
-    await run?.close();
-  });
+  const run = appForSuite();
 
   it('should follow a shop from the home strip, find it among the followed shops and delete it there', async () => {
     // A buyer who follows no shop yet.

@@ -6,6 +6,7 @@ import { compress } from 'hono/compress';
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll } from 'vitest';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { createMarketplace, type Marketplace } from '../server/index';
 import { attachHubs } from '../server/sockets/attach';
@@ -129,3 +130,29 @@ export const routeOf = (page: Page) => topFrame(page).getAttribute('data-route')
 
 /** The toast last shown. */
 export const toastOf = (page: Page) => page.locator('.van-toast:visible').last();
+
+/**
+ * Starts the app before the suite's tests and closes it after them. The value it returns reads through to
+ * the running app, so the suite can hold it from the start.
+ */
+export function appForSuite(options: { firstLaunch?: boolean; gzip?: boolean } = {}): Running {
+  let running: Running | undefined;
+  beforeAll(async () => {
+    running = await startApp(options);
+  });
+  afterAll(async () => {
+    await running?.close();
+  });
+  const now = (): Running => {
+    if (!running) throw new Error('the app starts before the suite\'s tests');
+    return running;
+  };
+  return {
+    get market() { return now().market; },
+    get origin() { return now().origin; },
+    get browser() { return now().browser; },
+    get context() { return now().context; },
+    get page() { return now().page; },
+    close: () => now().close(),
+  };
+}

@@ -1,17 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startApp, topFrame, loggedInPage, routeOf, type Running } from './support';
+import { describe, expect, it } from 'vitest';
+import { appForSuite, topFrame, loggedInPage, routeOf } from './support';
 import { barterCoinFenOf } from '../server/data/wallet';
 
 const COINS = 'pages/user/my_exchangebi/my_exchangebi';
 
 describe('barter coins in the browser', () => {
-  let run: Running;
-  beforeAll(async () => {
-    run = await startApp();
-  });
-  afterAll(async () => {
-    await run?.close();
-  });
+  const run = appForSuite();
 
   it('should top up coins with WeChat Pay on the test sheet, go back, and list the new income line', async () => {
     const page = await loggedInPage(run, '13800000001');
