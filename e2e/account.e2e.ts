@@ -1,15 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { lastSmsCode } from '../server/api/sms';
-import { startApp, topFrame, type Running } from './support';
+import { appForSuite, topFrame } from './support';
 
 describe('account in the browser', () => {
-  let run: Running;
-  beforeAll(async () => {
-    run = await startApp();
-  });
-  afterAll(async () => {
-    await run?.close();
-  });
+  const run = appForSuite();
 
   it('should register with the SMS code, log in and reach the 我的 tab', async () => {
     const { page, origin, market } = run;

@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startApp, topFrame, type Running } from './support';
+import { appForSuite, startApp, topFrame } from './support';
 
 const route = (page: Page) => topFrame(page).getAttribute('data-route');
 
@@ -50,13 +50,7 @@ describe('first-launch guide in the browser', () => {
 });
 
 describe('news and articles in the browser', () => {
-  let run: Running;
-  beforeAll(async () => {
-    run = await startApp();
-  });
-  afterAll(async () => {
-    await run?.close();
-  });
+  const run = appForSuite();
 
   it('should go from the home tab\'s "更多>" to the news list, an article and the cooperation notice', async () => {
     const { page, origin } = run;

@@ -1,6 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
-import { startApp, topFrame, type Running } from './support';
+import { describe, expect, it } from 'vitest';
+import { appForSuite, topFrame, loggedInPage, routeOf } from './support';
 import { ORDER_STATUS, ordersOf } from '../server/data/orders';
 import { catalogOf } from '../server/data/catalog';
 import { fenOf } from '../server/data/money';
@@ -8,32 +7,9 @@ import { barterCoinFenOf } from '../server/data/wallet';
 
 const SELLER = '13800000002';
 
-/** A new tab whose client is logged in as a demo account. */
-async function loggedInPage(run: Running, loginName: string): Promise<Page> {
-  const user = run.market.store.findUserByLogin(loginName)!;
-  const sessionId = run.market.store.newSession(user.userId);
-  const { passwordHash: _hash, ...record } = user;
-  const page = await run.context.newPage();
-  await page.addInitScript(
-    ({ sessionId, record }) => {
-      window.localStorage.setItem('cookie', JSON.stringify(sessionId));
-      window.localStorage.setItem('orvanta_userinfo', JSON.stringify(record));
-    },
-    { sessionId, record },
-  );
-  return page;
-}
-
-const route = (page: Page) => topFrame(page).getAttribute('data-route');
 
 describe('barter in the browser', () => {
-  let run: Running;
-  beforeAll(async () => {
-    run = await startApp();
-  });
-  afterAll(async () => {
-    await run?.close();
-  });
+  const run = appForSuite();
 
   it('should barter a goods item from the barter home with coins and an own goods item', async () => {
     const seller = run.market.store.findUserByLogin(SELLER)!;
@@ -41,18 +17,18 @@ describe('barter in the browser', () => {
     const page = await loggedInPage(run, SELLER);
     await page.goto(`${run.origin}/#/pages/index/index`);
     await page.locator('[data-tab="middle"]').click();
-    await expect.poll(() => route(page)).toBe('pages/exchange/index');
+    await expect.poll(() => routeOf(page)).toBe('pages/exchange/index');
 
     const home = topFrame(page);
     const tile = home.locator('.barter-section .goods-card').first();
     await tile.waitFor();
     const goodsId = Number(await tile.getAttribute('data-goods-id'));
     await tile.click();
-    await expect.poll(() => route(page)).toBe('pages/exchange/detail');
+    await expect.poll(() => routeOf(page)).toBe('pages/exchange/detail');
 
     const detail = topFrame(page);
     await detail.getByRole('button', { name: '立即易货' }).click();
-    await expect.poll(() => route(page)).toBe('pages/barter/barter');
+    await expect.poll(() => routeOf(page)).toBe('pages/barter/barter');
 
     const checkout = topFrame(page);
     await checkout.locator('[data-test="offer"] input[type="radio"]').first().waitFor();
@@ -63,7 +39,7 @@ describe('barter in the browser', () => {
     await dialog.getByText('您确定要用此商品易货吗').waitFor();
     await dialog.locator('.van-dialog__confirm').click();
 
-    await expect.poll(() => route(page), { timeout: 5000 }).toBe('pages/order/list');
+    await expect.poll(() => routeOf(page), { timeout: 5000 }).toBe('pages/order/list');
     expect(page.url()).toContain('#/pages/order/list?state=2');
     const item = catalogOf(run.market.store).goods.find((g) => g.goodsId === goodsId)!;
     const order = ordersOf(run.market.store).rows.filter((o) => o.userId === seller.userId && o.isExchange === 1).at(-1)!;

@@ -1,35 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
-import { startApp, topFrame, type Running } from './support';
+import { describe, expect, it } from 'vitest';
+import { appForSuite, topFrame, loggedInPage, routeOf } from './support';
 import { ORDER_STATUS, placedOrders } from '../server/data/orders';
 import { tradesOf } from '../server/data/payments';
 
-/** A new tab whose client is logged in as a demo account. */
-async function loggedInPage(run: Running, loginName: string): Promise<Page> {
-  const user = run.market.store.findUserByLogin(loginName)!;
-  const sessionId = run.market.store.newSession(user.userId);
-  const { passwordHash: _hash, ...record } = user;
-  const page = await run.context.newPage();
-  await page.addInitScript(
-    ({ sessionId, record }) => {
-      window.localStorage.setItem('cookie', JSON.stringify(sessionId));
-      window.localStorage.setItem('orvanta_userinfo', JSON.stringify(record));
-    },
-    { sessionId, record },
-  );
-  return page;
-}
-
-const route = (page: Page) => topFrame(page).getAttribute('data-route');
 
 describe('buying in the browser', () => {
-  let run: Running;
-  beforeAll(async () => {
-    run = await startApp();
-  });
-  afterAll(async () => {
-    await run?.close();
-  });
+  const run = appForSuite();
 
   it('should add goods to the cart, settle them and pay on the test sheet, which pays the order', async () => {
     const page = await loggedInPage(run, '13800000001');
@@ -42,16 +18,16 @@ describe('buying in the browser', () => {
 
     // Back to the home tab, and its title bar's cart button.
     await detail.locator('.detail-bar__button').first().click();
-    await expect.poll(() => route(page)).toBe('pages/index/index');
+    await expect.poll(() => routeOf(page)).toBe('pages/index/index');
     await topFrame(page).locator('[data-button="1"]').click();
-    await expect.poll(() => route(page)).toBe('pages/cart/cart');
+    await expect.poll(() => routeOf(page)).toBe('pages/cart/cart');
     const cart = topFrame(page);
     const line = cart.locator('.cart-line', { hasText: '五常稻花香大米' });
     await line.locator('[data-test="line-check"]').click();
     await expect.poll(() => cart.locator('[data-test="total"]').innerText()).toBe('352.90');
     await cart.getByRole('button', { name: '去结算' }).click();
 
-    await expect.poll(() => route(page)).toBe('pages/balance/balance');
+    await expect.poll(() => routeOf(page)).toBe('pages/balance/balance');
     const checkout = topFrame(page);
     await checkout.locator('[data-test="line"]').first().waitFor();
     expect(await checkout.locator('[data-test="address"]').innerText()).toContain('林小满');
@@ -64,7 +40,7 @@ describe('buying in the browser', () => {
     expect(order.orderStatus).toBe(ORDER_STATUS.unpaid);
     await sheet.getByText('支付成功', { exact: true }).click();
 
-    await expect.poll(() => route(page), { timeout: 5000 }).toBe('pages/order/list');
+    await expect.poll(() => routeOf(page), { timeout: 5000 }).toBe('pages/order/list');
     expect(page.url()).toContain('#/pages/order/list?state=2');
     expect(placedOrders(run.market.store).map((o) => [o.orderStatus, o.paymentId, o.totalMoneyFen])).toEqual([[ORDER_STATUS.paid, 5, 35290]]);
     expect(tradesOf(run.market.store).rows.map((t) => t.state)).toEqual(['paid']);
@@ -82,7 +58,7 @@ describe('buying in the browser', () => {
     await sheet.getByText('测试环境 · 模拟微信支付').waitFor();
     await sheet.getByText('支付失败', { exact: true }).click();
     await expect.poll(() => page.locator('.van-toast:visible').last().innerText()).toBe('取消支付');
-    await expect.poll(() => route(page)).toBe('pages/index/index');
+    await expect.poll(() => routeOf(page)).toBe('pages/index/index');
     const order = placedOrders(run.market.store).at(-1)!;
     expect([order.orderStatus, order.goods[0].goodsId]).toEqual([ORDER_STATUS.unpaid, 3]);
     expect(tradesOf(run.market.store).rows.at(-1)!.state).toBe('failed');

@@ -1,42 +1,18 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
-import { startApp, topFrame, type Running } from './support';
+import { describe, expect, it } from 'vitest';
+import { appForSuite, topFrame, loggedInPage, routeOf } from './support';
 import { DEMO_SELLER_ACCOUNT, cashoutOf } from '../server/data/cashout';
 
-/** A new tab whose client is logged in as a demo account. */
-async function loggedInPage(run: Running, loginName: string): Promise<Page> {
-  const user = run.market.store.findUserByLogin(loginName)!;
-  const sessionId = run.market.store.newSession(user.userId);
-  const { passwordHash: _hash, ...record } = user;
-  const page = await run.context.newPage();
-  await page.addInitScript(
-    ({ sessionId, record }) => {
-      window.localStorage.setItem('cookie', JSON.stringify(sessionId));
-      window.localStorage.setItem('orvanta_userinfo', JSON.stringify(record));
-    },
-    { sessionId, record },
-  );
-  return page;
-}
-
-const route = (page: Page) => topFrame(page).getAttribute('data-route');
 
 describe('withdrawals in the browser', () => {
-  let run: Running;
-  beforeAll(async () => {
-    run = await startApp();
-  });
-  afterAll(async () => {
-    await run?.close();
-  });
+  const run = appForSuite();
 
   it('should apply for a shop withdrawal with the saved account and find it waiting for review', async () => {
     const page = await loggedInPage(run, '13800000002');
     await page.goto(`${run.origin}/#/pages/cash/yue`);
-    await expect.poll(() => route(page)).toBe('pages/cash/yue');
+    await expect.poll(() => routeOf(page)).toBe('pages/cash/yue');
     await topFrame(page).locator('.records__item').first().waitFor();
     await topFrame(page).getByText('申请', { exact: true }).click();
-    await expect.poll(() => route(page)).toBe('pages/cash/yueapply');
+    await expect.poll(() => routeOf(page)).toBe('pages/cash/yueapply');
 
     const form = topFrame(page);
     await expect.poll(() => form.locator('input[placeholder="请填写银行卡号"]').inputValue()).toBe(DEMO_SELLER_ACCOUNT.bankNo);
@@ -47,7 +23,7 @@ describe('withdrawals in the browser', () => {
     await form.getByRole('button', { name: '提交' }).click();
     await expect.poll(() => page.locator('.van-toast:visible').last().innerText()).toBe('提交成功，请等待审核');
 
-    await expect.poll(() => route(page), { timeout: 5000 }).toBe('pages/cash/yue');
+    await expect.poll(() => routeOf(page), { timeout: 5000 }).toBe('pages/cash/yue');
     const records = topFrame(page);
     await records.getByRole('button', { name: '待审核' }).click();
     const waiting = records.locator('.records__pane[data-tab="0"] .records__item');

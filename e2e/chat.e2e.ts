@@ -1,28 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { startApp, topFrame, type Running } from './support';
+import { startApp, topFrame, windowFor, routeOf, type Running } from './support';
 
 const BUYER = '13800000001'; // user 2
 const SELLER = '13800000002'; // user 3, the seller of goods 7
 
-/** A window of its own (its own storage), logged in as a demo account. */
-async function windowFor(run: Running, loginName: string): Promise<{ context: BrowserContext; page: Page }> {
-  const user = run.market.store.findUserByLogin(loginName)!;
-  const sessionId = run.market.store.newSession(user.userId);
-  const { passwordHash: _hash, ...record } = user;
-  const context = await run.browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, locale: 'zh-CN' });
-  await context.addInitScript(
-    ({ sessionId, record }) => {
-      window.localStorage.setItem('launchFlag', 'true');
-      window.localStorage.setItem('cookie', JSON.stringify(sessionId));
-      window.localStorage.setItem('orvanta_userinfo', JSON.stringify(record));
-    },
-    { sessionId, record },
-  );
-  return { context, page: await context.newPage() };
-}
-
-const route = (page: Page) => topFrame(page).getAttribute('data-route');
 const lastRow = (page: Page) => topFrame(page).locator('.chat-row').last();
 
 describe('chat between two windows', () => {
@@ -48,7 +30,7 @@ describe('chat between two windows', () => {
     await buyer.page.goto(`${run.origin}/#/pages/goods/detail?goodsid=7`);
     await topFrame(buyer.page).locator('.detail-top').waitFor();
     await topFrame(buyer.page).getByRole('button', { name: '客服' }).click();
-    await expect.poll(() => route(buyer.page)).toBe('pages/chat/Vunt-chat');
+    await expect.poll(() => routeOf(buyer.page)).toBe('pages/chat/Vunt-chat');
     expect(buyer.page.url()).toContain('toUserId=3&goodsId=7');
     const room = topFrame(buyer.page);
     await room.locator('.chat-strip').waitFor();

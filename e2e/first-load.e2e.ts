@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startApp, topFrame, type Running } from './support';
+import { describe, expect, it } from 'vitest';
+import { appForSuite, topFrame } from './support';
 
 const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8')) as Record<string, { file: string; isEntry?: boolean; css?: string[] }>;
 const entry = Object.values(manifest).find((c) => c.isEntry)!;
@@ -8,13 +8,7 @@ const home = manifest['src/pages/index/index.vue'];
 const pageTable = manifest['src/host/pageLoaders.ts'];
 
 describe('first load in the browser', () => {
-  let run: Running;
-  beforeAll(async () => {
-    run = await startApp();
-  });
-  afterAll(async () => {
-    await run?.close();
-  });
+  const run = appForSuite();
 
   it('should ask for the settings, the page table and the home chunk while the entry script is still coming', async () => {
     const page = await run.context.newPage();

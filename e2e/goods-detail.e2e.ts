@@ -1,36 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
-import { startApp, topFrame, type Running } from './support';
+import { describe, expect, it } from 'vitest';
+import { appForSuite, topFrame, loggedInPage, routeOf, toastOf } from './support';
 
 const NOTICE = '尊敬的买家，支付货款前请您先联系客服，确认宝贝是否有货!';
 
-/** A new tab whose client is logged in as a demo account. */
-async function loggedInPage(run: Running, loginName: string): Promise<Page> {
-  const user = run.market.store.findUserByLogin(loginName)!;
-  const sessionId = run.market.store.newSession(user.userId);
-  const { passwordHash: _hash, ...record } = user;
-  const page = await run.context.newPage();
-  await page.addInitScript(
-    ({ sessionId, record }) => {
-      window.localStorage.setItem('cookie', JSON.stringify(sessionId));
-      window.localStorage.setItem('orvanta_userinfo', JSON.stringify(record));
-    },
-    { sessionId, record },
-  );
-  return page;
-}
-
-const route = (page: Page) => topFrame(page).getAttribute('data-route');
-const toast = (page: Page) => page.locator('.van-toast:visible').last();
 
 describe('goods detail in the browser', () => {
-  let run: Running;
-  beforeAll(async () => {
-    run = await startApp();
-  });
-  afterAll(async () => {
-    await run?.close();
-  });
+  const run = appForSuite();
 
   it('should go from a home tile to the goods, choose a spec, buy now, pass the gates and reach the checkout', async () => {
     const page = await loggedInPage(run, '13800000001');
@@ -38,7 +13,7 @@ describe('goods detail in the browser', () => {
     const home = topFrame(page);
     await home.locator('.home-grid .goods-card').first().waitFor();
     await home.locator('.home-grid .goods-card[data-goods-id="1"]').click();
-    await expect.poll(() => route(page)).toBe('pages/goods/detail');
+    await expect.poll(() => routeOf(page)).toBe('pages/goods/detail');
     expect(page.url()).toContain('#/pages/goods/detail?goodsid=1');
     const detail = topFrame(page);
     await detail.locator('.detail-top').waitFor();
@@ -46,14 +21,14 @@ describe('goods detail in the browser', () => {
     expect(await detail.locator('.detail-spec-row').innerText()).toContain('白色 L');
 
     await detail.getByRole('button', { name: '立即购买' }).click();
-    await expect.poll(() => toast(page).innerText()).toBe(NOTICE);
+    await expect.poll(() => toastOf(page).innerText()).toBe(NOTICE);
     const sheet = detail.locator('.spec-sheet');
     await sheet.waitFor();
     await sheet.getByRole('button', { name: 'M', exact: true }).click();
     expect(await sheet.locator('.spec-sheet__price').innerText()).toBe('¥59.00');
     await sheet.getByRole('button', { name: '确定' }).click();
 
-    await expect.poll(() => route(page)).toBe('pages/balance/balance');
+    await expect.poll(() => routeOf(page)).toBe('pages/balance/balance');
     expect(page.url()).toContain('#/pages/balance/balance?goodsid=1&specid=501&type=1&num=1');
     const checks = run.market.controls.requests('/user/checkShiming');
     expect(checks.map((r) => r.params.goodsId)).toEqual(['1']);
@@ -66,9 +41,9 @@ describe('goods detail in the browser', () => {
     const detail = topFrame(page);
     await detail.locator('.detail-spec-row').click();
     await detail.locator('.spec-sheet').getByRole('button', { name: '确定' }).click();
-    await expect.poll(() => toast(page).innerText()).toBe('您还未实名认证，请先进行实名认证');
-    expect(await route(page)).toBe('pages/goods/detail');
-    await expect.poll(() => route(page), { timeout: 4000 }).toBe('pages/user/shiming');
+    await expect.poll(() => toastOf(page).innerText()).toBe('您还未实名认证，请先进行实名认证');
+    expect(await routeOf(page)).toBe('pages/goods/detail');
+    await expect.poll(() => routeOf(page), { timeout: 4000 }).toBe('pages/user/shiming');
     await page.close();
   });
 

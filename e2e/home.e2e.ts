@@ -1,14 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startApp, topFrame, type Running } from './support';
+import { describe, expect, it } from 'vitest';
+import { appForSuite, startApp, topFrame } from './support';
 
 describe('home tab in the browser', () => {
-  let run: Running;
-  beforeAll(async () => {
-    run = await startApp();
-  });
-  afterAll(async () => {
-    await run?.close();
-  });
+  const run = appForSuite();
 
   it('should draw the sections, load more of the feed on scrolling and open a goods tile', async () => {
     const { page, origin } = run;

@@ -1,39 +1,14 @@
 import { readFileSync } from 'node:fs';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
-import { startApp, topFrame, type Running } from './support';
+import { describe, expect, it } from 'vitest';
+import { appForSuite, topFrame, loggedInPage, routeOf, toastOf } from './support';
 import { sellerRecordsOf } from '../server/data/sellers';
 import { ordersOf, REFUND_STEP, sellerOrders, type OrderRecord } from '../server/data/orders';
 
 const PHOTO = readFileSync('public/static/one.png');
 
-/** A new tab whose client is logged in as a demo account. */
-async function loggedInPage(run: Running, loginName: string): Promise<Page> {
-  const user = run.market.store.findUserByLogin(loginName)!;
-  const sessionId = run.market.store.newSession(user.userId);
-  const { passwordHash: _hash, ...record } = user;
-  const page = await run.context.newPage();
-  await page.addInitScript(
-    ({ sessionId, record }) => {
-      window.localStorage.setItem('cookie', JSON.stringify(sessionId));
-      window.localStorage.setItem('orvanta_userinfo', JSON.stringify(record));
-    },
-    { sessionId, record },
-  );
-  return page;
-}
-
-const route = (page: Page) => topFrame(page).getAttribute('data-route');
-const toast = (page: Page) => page.locator('.van-toast:visible').last();
 
 describe('merchant centre in the browser', () => {
-  let run: Running;
-  beforeAll(async () => {
-    run = await startApp();
-  });
-  afterAll(async () => {
-    await run?.close();
-  });
+  const run = appForSuite();
 
   it('should take a buyer refused on goods detail through the real-name page with three photos', async () => {
     const page = await loggedInPage(run, '13800000003');
@@ -41,8 +16,8 @@ describe('merchant centre in the browser', () => {
     const detail = topFrame(page);
     await detail.locator('.detail-spec-row').click();
     await detail.locator('.spec-sheet').getByRole('button', { name: '确定' }).click();
-    await expect.poll(() => toast(page).innerText()).toBe('您还未实名认证，请先进行实名认证');
-    await expect.poll(() => route(page), { timeout: 4000 }).toBe('pages/user/shiming');
+    await expect.poll(() => toastOf(page).innerText()).toBe('您还未实名认证，请先进行实名认证');
+    await expect.poll(() => routeOf(page), { timeout: 4000 }).toBe('pages/user/shiming');
 
     const form = topFrame(page);
     await form.locator('input[placeholder="请输入真实姓名"]').fill('周新');
@@ -55,8 +30,8 @@ describe('merchant centre in the browser', () => {
       await expect.poll(() => row.locator('img').getAttribute('src'), { timeout: 5000 }).toMatch(/\/api\/files\/\w+\.png$/);
     }
     await form.getByRole('button', { name: '提交资料' }).click();
-    await expect.poll(() => toast(page).innerText()).toBe('资料提交成功，请等待审核');
-    await expect.poll(() => route(page), { timeout: 4000 }).toBe('pages/goods/detail');
+    await expect.poll(() => toastOf(page).innerText()).toBe('资料提交成功，请等待审核');
+    await expect.poll(() => routeOf(page), { timeout: 4000 }).toBe('pages/goods/detail');
 
     const user = run.market.store.findUserByLogin('13800000003')!;
     const record = sellerRecordsOf(run.market.store, user.userId).shiming;

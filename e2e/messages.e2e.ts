@@ -1,26 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { startApp, topFrame, type Running } from './support';
+import { startApp, topFrame, windowFor, routeOf, type Running } from './support';
 
 const BUYER = '13800000001'; // user 2
 
-async function windowFor(run: Running, loginName: string): Promise<{ context: BrowserContext; page: Page }> {
-  const user = run.market.store.findUserByLogin(loginName)!;
-  const sessionId = run.market.store.newSession(user.userId);
-  const { passwordHash: _hash, ...record } = user;
-  const context = await run.browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, locale: 'zh-CN' });
-  await context.addInitScript(
-    ({ sessionId, record }) => {
-      window.localStorage.setItem('launchFlag', 'true');
-      window.localStorage.setItem('cookie', JSON.stringify(sessionId));
-      window.localStorage.setItem('orvanta_userinfo', JSON.stringify(record));
-    },
-    { sessionId, record },
-  );
-  return { context, page: await context.newPage() };
-}
-
-const route = (page: Page) => topFrame(page).getAttribute('data-route');
 const messageMark = (page: Page) => topFrame(page).locator('[data-button="0"] .title-bar__badge');
 
 describe('message centre in the browser', () => {
@@ -42,7 +25,7 @@ describe('message centre in the browser', () => {
     await expect.poll(() => messageMark(page).innerText()).toBe('5');
 
     await topFrame(page).locator('[data-button="0"]').click();
-    await expect.poll(() => route(page)).toBe('pages/message/list');
+    await expect.poll(() => routeOf(page)).toBe('pages/message/list');
     const centre = topFrame(page);
     await expect.poll(() => centre.locator('.notice-row').count()).toBe(30);
     await expect.poll(() => centre.locator('.message-centre__badge').innerText()).toBe('3');
@@ -52,14 +35,14 @@ describe('message centre in the browser', () => {
     // The thirty notices out of view leave no blank page to scroll below the four conversations.
     expect(await centre.locator('.message-centre__pane--chats').evaluate((el) => el.getBoundingClientRect().height)).toBeLessThan(812);
     await centre.locator('.swipe-row', { hasText: 'Orvanta客服' }).locator('.swipe-row__content').click();
-    await expect.poll(() => route(page)).toBe('pages/chat/Vunt-chat');
+    await expect.poll(() => routeOf(page)).toBe('pages/chat/Vunt-chat');
     expect(page.url()).toContain('toUserId=1');
     await topFrame(page).locator('.chat-row').first().waitFor();
 
     await topFrame(page).locator('.title-bar__back').click();
-    await expect.poll(() => route(page)).toBe('pages/message/list');
+    await expect.poll(() => routeOf(page)).toBe('pages/message/list');
     await topFrame(page).locator('.title-bar__back').click();
-    await expect.poll(() => route(page)).toBe('pages/index/index');
+    await expect.poll(() => routeOf(page)).toBe('pages/index/index');
     // The notices were cleared and the service account's two messages read: the seller's one is left.
     await expect.poll(() => messageMark(page).innerText()).toBe('1');
   });

@@ -1,50 +1,26 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startApp, topFrame, type Running } from './support';
+import { appForSuite, topFrame, loggedInPage, routeOf, toastOf } from './support';
 import { buyerOrders, ORDER_STATUS, type OrderRecord } from '../server/data/orders';
 import { DEMO_BUYER_ID } from '../server/data/demo-orders';
 
-/** A new tab whose client is logged in as a demo account. */
-async function loggedInPage(run: Running, loginName: string): Promise<Page> {
-  const user = run.market.store.findUserByLogin(loginName)!;
-  const sessionId = run.market.store.newSession(user.userId);
-  const { passwordHash: _hash, ...record } = user;
-  const page = await run.context.newPage();
-  page.setDefaultTimeout(5000);
-  await page.addInitScript(
-    ({ sessionId, record }) => {
-      window.localStorage.setItem('cookie', JSON.stringify(sessionId));
-      window.localStorage.setItem('orvanta_userinfo', JSON.stringify(record));
-    },
-    { sessionId, record },
-  );
-  return page;
-}
-
-const route = (page: Page) => topFrame(page).getAttribute('data-route');
-const lastToast = (page: Page) => page.locator('.van-toast:visible').last().innerText();
+const lastToast = (page: Page) => toastOf(page).innerText();
 
 describe('the buyer orders in the browser', () => {
-  let run: Running;
-  beforeAll(async () => {
-    run = await startApp();
-  });
-  afterAll(async () => {
-    await run?.close();
-  });
+  const run = appForSuite();
 
   const demo = (match: (o: OrderRecord) => boolean) => buyerOrders(run.market.store, DEMO_BUYER_ID).find(match)!;
 
   it('should pay an unpaid order from its detail by WeChat Pay and list it under 待发货', async () => {
     const order = demo((o) => o.orderStatus === ORDER_STATUS.unpaid && o.goods.length === 1);
-    const page = await loggedInPage(run, '13800000001');
+    const page = await loggedInPage(run, '13800000001', { timeout: 5000 });
     await page.goto(`${run.origin}/#/pages/order/list`);
     const list = topFrame(page);
     await list.getByRole('tab', { name: '待付款' }).click();
     const card = list.locator(`[data-tab="1"] [data-order-no="${order.orderNo}"]`);
     await card.getByRole('button', { name: '付款' }).click();
 
-    await expect.poll(() => route(page)).toBe('pages/order/detail');
+    await expect.poll(() => routeOf(page)).toBe('pages/order/detail');
     const detail = topFrame(page);
     await detail.locator('[data-payment="3"]').click();
     await detail.locator('[data-test="footer"]').getByRole('button', { name: '付款' }).click();
@@ -54,7 +30,7 @@ describe('the buyer orders in the browser', () => {
     await expect.poll(() => lastToast(page)).toBe('支付成功');
     expect(order.orderStatus).toBe(ORDER_STATUS.paid);
 
-    await expect.poll(() => route(page), { timeout: 5000 }).toBe('pages/order/list');
+    await expect.poll(() => routeOf(page), { timeout: 5000 }).toBe('pages/order/list');
     const back = topFrame(page);
     await back.getByRole('tab', { name: '待发货' }).click();
     await back.locator(`[data-tab="2"] [data-order-no="${order.orderNo}"] [data-test="status"]`).filter({ hasText: '买家已付款' }).waitFor();
@@ -63,7 +39,7 @@ describe('the buyer orders in the browser', () => {
 
   it('should confirm receipt of a shipped order and evaluate it under 已完成', async () => {
     const order = demo((o) => o.orderStatus === ORDER_STATUS.shipped && o.refundStep === 0 && o.isExchange === 0);
-    const page = await loggedInPage(run, '13800000001');
+    const page = await loggedInPage(run, '13800000001', { timeout: 5000 });
     await page.goto(`${run.origin}/#/pages/order/list?state=3`);
     const list = topFrame(page);
     await list.locator(`[data-tab="3"] [data-order-no="${order.orderNo}"]`).getByRole('button', { name: '确认收货' }).click();

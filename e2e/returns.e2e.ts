@@ -1,47 +1,23 @@
 import { readFileSync } from 'node:fs';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startApp, topFrame, type Running } from './support';
+import { appForSuite, topFrame, loggedInPage, routeOf, toastOf } from './support';
 import { buyerOrders, ORDER_STATUS, REFUND_STEP, reviewReturnApplication, shipPaidOrder, trackingOf, type OrderRecord } from '../server/data/orders';
 import { DEMO_BUYER_ID } from '../server/data/demo-orders';
 
 const PHOTO = readFileSync('public/static/one.png');
 
-/** A new tab whose client is logged in as a demo account. */
-async function loggedInPage(run: Running, loginName: string): Promise<Page> {
-  const user = run.market.store.findUserByLogin(loginName)!;
-  const sessionId = run.market.store.newSession(user.userId);
-  const { passwordHash: _hash, ...record } = user;
-  const page = await run.context.newPage();
-  page.setDefaultTimeout(5000);
-  await page.addInitScript(
-    ({ sessionId, record }) => {
-      window.localStorage.setItem('cookie', JSON.stringify(sessionId));
-      window.localStorage.setItem('orvanta_userinfo', JSON.stringify(record));
-    },
-    { sessionId, record },
-  );
-  return page;
-}
-
-const route = (page: Page) => topFrame(page).getAttribute('data-route');
-const lastToast = (page: Page) => page.locator('.van-toast:visible').last().innerText();
+const lastToast = (page: Page) => toastOf(page).innerText();
 
 describe('returns and tracking in the browser', () => {
-  let run: Running;
-  beforeAll(async () => {
-    run = await startApp();
-  });
-  afterAll(async () => {
-    await run?.close();
-  });
+  const run = appForSuite();
 
   const demo = (match: (o: OrderRecord) => boolean) => buyerOrders(run.market.store, DEMO_BUYER_ID).find(match)!;
 
   it('should apply for a return, ship the goods back once the seller agreed, and list it as 买家已发货', async () => {
     const order = demo((o) => o.orderStatus === ORDER_STATUS.paid && o.canTuikuan === 0);
     expect(shipPaidOrder(run.market.store, order, { expressId: 1, expressName: '顺丰速运', expressNo: 'SF900001' }).ok).toBe(true);
-    const page = await loggedInPage(run, '13800000001');
+    const page = await loggedInPage(run, '13800000001', { timeout: 5000 });
     await page.goto(`${run.origin}/#/pages/order/detail?orderNo=${order.orderNo}`);
     const detail = topFrame(page);
     await detail.locator('[data-test="goods-actions"]').getByRole('button', { name: '退货/退款' }).click();
@@ -56,14 +32,14 @@ describe('returns and tracking in the browser', () => {
     await expect.poll(() => lastToast(page)).toBe('申请成功');
     expect(order.refundStep).toBe(REFUND_STEP.applied);
 
-    await expect.poll(() => route(page), { timeout: 5000 }).toBe('pages/order/backlist');
+    await expect.poll(() => routeOf(page), { timeout: 5000 }).toBe('pages/order/backlist');
     const list = topFrame(page);
     const row = list.locator(`[data-test="return"][data-order-no="${order.orderNo}"]`);
     await row.locator('[data-test="step"]').filter({ hasText: '买家提交退货申请' }).waitFor();
 
     expect(reviewReturnApplication(run.market.store, order, { agree: true }).ok).toBe(true);
     await row.locator('[data-test="step"]').click();
-    await expect.poll(() => route(page)).toBe('pages/order/backdetail');
+    await expect.poll(() => routeOf(page)).toBe('pages/order/backdetail');
     const back = topFrame(page);
     await back.locator('[data-test="step"]').filter({ hasText: '商家同意等待买家发货' }).waitFor();
     await back.getByText('选择快递', { exact: true }).click();
@@ -74,7 +50,7 @@ describe('returns and tracking in the browser', () => {
     await expect.poll(() => lastToast(page)).toBe('提交成功');
     expect(order.refundStep).toBe(REFUND_STEP.sentBack);
 
-    await expect.poll(() => route(page), { timeout: 5000 }).toBe('pages/order/backlist');
+    await expect.poll(() => routeOf(page), { timeout: 5000 }).toBe('pages/order/backlist');
     await topFrame(page).locator(`[data-test="return"][data-order-no="${order.orderNo}"] [data-test="step"]`).filter({ hasText: '买家已发货' }).waitFor();
     await page.close();
   });
@@ -85,10 +61,10 @@ describe('returns and tracking in the browser', () => {
       return o.orderStatus === ORDER_STATUS.shipped && !!parcel && !parcel.lacks && parcel.steps.length > 1;
     });
     const parcel = trackingOf(run.market.store).get(order.orderId)!;
-    const page = await loggedInPage(run, '13800000001');
+    const page = await loggedInPage(run, '13800000001', { timeout: 5000 });
     await page.goto(`${run.origin}/#/pages/order/detail?orderNo=${order.orderNo}`);
     await topFrame(page).getByRole('button', { name: '查看物流' }).click();
-    await expect.poll(() => route(page)).toBe('pages/order/expresslist');
+    await expect.poll(() => routeOf(page)).toBe('pages/order/expresslist');
     const tracking = topFrame(page);
     await expect.poll(() => tracking.locator('.steps-list__title').allInnerTexts()).toEqual(parcel.steps.map((s) => s.text));
     expect(await tracking.locator('[data-test="number"]').innerText()).toBe(order.expressNo);

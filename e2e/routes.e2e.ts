@@ -1,9 +1,9 @@
 // Every built page opened once in one browser tab, signed in: no page may throw, log an error, ask the
 // stand-in for a path it does not have, or show a picture that is not there.
 import { existsSync } from 'node:fs';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startApp, topFrame, type Running } from './support';
+import { appForSuite, signedInState, topFrame, type Running } from './support';
 import { ROUTES } from '../src/app/pages';
 import { catalogOf, SPECIAL_GOODS } from '../server/data/catalog';
 import { allArticles } from '../server/data/articles';
@@ -65,15 +65,12 @@ function queryOf(run: Running, route: string): string {
 
 /** Signs the tab in as a demo account, as the client keeps it after a login. */
 async function signIn(run: Running, page: Page, login: string): Promise<void> {
-  const user = run.market.store.findUserByLogin(login)!;
-  const sessionId = run.market.store.newSession(user.userId);
-  const { passwordHash: _hash, ...record } = user;
   await page.evaluate(
     ({ sessionId, record }) => {
       window.localStorage.setItem('cookie', JSON.stringify(sessionId));
       window.localStorage.setItem('orvanta_userinfo', JSON.stringify(record));
     },
-    { sessionId, record },
+    signedInState(run, login),
   );
 }
 
@@ -83,13 +80,7 @@ interface Fault {
 }
 
 describe('every built page in the browser', () => {
-  let run: Running;
-  beforeAll(async () => {
-    run = await startApp();
-  });
-  afterAll(async () => {
-    await run?.close();
-  });
+  const run = appForSuite();
 
   it('should open every built page signed in without an exception, a console error or a missing path', async () => {
     const { page, origin } = run;

@@ -1,28 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { catalogOf } from '../server/data/catalog';
-import { startApp, topFrame, type Running } from './support';
+import { appForSuite, topFrame, loggedInPage, routeOf, type Running } from './support';
 
 const SELLER = '13800000002';
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64');
 const NAME = '浏览器测试 高山红茶';
 
-async function loggedInPage(run: Running, loginName: string): Promise<Page> {
-  const user = run.market.store.findUserByLogin(loginName)!;
-  const sessionId = run.market.store.newSession(user.userId);
-  const { passwordHash: _hash, ...record } = user;
-  const page = await run.context.newPage();
-  await page.addInitScript(
-    ({ sessionId, record }) => {
-      window.localStorage.setItem('cookie', JSON.stringify(sessionId));
-      window.localStorage.setItem('orvanta_userinfo', JSON.stringify(record));
-    },
-    { sessionId, record },
-  );
-  return page;
-}
-
-const route = (page: Page) => topFrame(page).getAttribute('data-route');
 
 /** The names of the shop's goods that buyers see. */
 async function buyersSee(run: Running): Promise<string[]> {
@@ -32,13 +15,7 @@ async function buyersSee(run: Running): Promise<string[]> {
 }
 
 describe('seller goods in the browser', () => {
-  let run: Running;
-  beforeAll(async () => {
-    run = await startApp();
-  });
-  afterAll(async () => {
-    await run?.close();
-  });
+  const run = appForSuite();
 
   it('should add a money item with two pictures, publish it, find it on sale, take it off sale and hide it from buyers', async () => {
     const page = await loggedInPage(run, SELLER);
@@ -46,7 +23,7 @@ describe('seller goods in the browser', () => {
     const list = topFrame(page);
     await list.locator('[data-list="4"] [data-goods-id]').first().waitFor();
     await list.getByText('添加', { exact: true }).click();
-    await expect.poll(() => route(page)).toBe('pages/seller/goods-add');
+    await expect.poll(() => routeOf(page)).toBe('pages/seller/goods-add');
 
     const form = topFrame(page);
     const chooser = page.waitForEvent('filechooser');
@@ -64,7 +41,7 @@ describe('seller goods in the browser', () => {
     await form.getByRole('button', { name: '发布商品' }).click();
     await expect.poll(() => page.locator('.van-toast:visible').last().innerText()).toBe('发布成功');
     // The form goes back 1500 ms after its success toast.
-    await expect.poll(() => route(page), { timeout: 5000 }).toBe('pages/seller/goods-list');
+    await expect.poll(() => routeOf(page), { timeout: 5000 }).toBe('pages/seller/goods-list');
     expect(await buyersSee(run)).toContain(NAME);
     expect(catalogOf(run.market.store).goods.find((g) => g.goodsName === NAME)?.gallery).toHaveLength(2);
 

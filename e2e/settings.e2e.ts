@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startApp, topFrame, type Running } from './support';
+import { describe, expect, it } from 'vitest';
+import { appForSuite, topFrame } from './support';
 
 // A picture of our own: a landscape drawing, 900 x 600.
 const PICTURE = Buffer.from(
@@ -11,13 +11,7 @@ const PICTURE = Buffer.from(
 );
 
 describe('settings and profile in the browser', () => {
-  let run: Running;
-  beforeAll(async () => {
-    run = await startApp();
-  });
-  afterAll(async () => {
-    await run?.close();
-  });
+  const run = appForSuite();
 
   it('should crop and upload a new picture, save the profile, show it in settings and log out', async () => {
     const { page, origin, market } = run;

@@ -1,37 +1,13 @@
 import { readFileSync } from 'node:fs';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
-import { startApp, topFrame, type Running } from './support';
+import { describe, expect, it } from 'vitest';
+import { appForSuite, topFrame, loggedInPage, routeOf, toastOf } from './support';
 import { sellerRecordsOf } from '../server/data/sellers';
 
 const PHOTO = readFileSync('public/static/one.png');
 
-async function loggedInPage(run: Running, loginName: string): Promise<Page> {
-  const user = run.market.store.findUserByLogin(loginName)!;
-  const sessionId = run.market.store.newSession(user.userId);
-  const { passwordHash: _hash, ...record } = user;
-  const page = await run.context.newPage();
-  await page.addInitScript(
-    ({ sessionId, record }) => {
-      window.localStorage.setItem('cookie', JSON.stringify(sessionId));
-      window.localStorage.setItem('orvanta_userinfo', JSON.stringify(record));
-    },
-    { sessionId, record },
-  );
-  return page;
-}
-
-const route = (page: Page) => topFrame(page).getAttribute('data-route');
-const toast = (page: Page) => page.locator('.van-toast:visible').last();
 
 describe('shop application in the browser', () => {
-  let run: Running;
-  beforeAll(async () => {
-    run = await startApp();
-  });
-  afterAll(async () => {
-    await run?.close();
-  });
+  const run = appForSuite();
 
   it('should take a user without records through the application, and show the seller rows after approval', async () => {
     const user = run.market.store.addUser({ loginName: '13800000019', password: 'Demo#2027', userName: '新卖家' });
@@ -39,7 +15,7 @@ describe('shop application in the browser', () => {
     await page.goto(`${run.origin}/#/pages/business/business`);
     const tab = topFrame(page);
     await tab.locator('[data-row="become-seller"]').click();
-    await expect.poll(() => route(page), { timeout: 4000 }).toBe('pages/shopInfoSubmit/shopInfoSubmit');
+    await expect.poll(() => routeOf(page), { timeout: 4000 }).toBe('pages/shopInfoSubmit/shopInfoSubmit');
 
     const form = topFrame(page);
     const fill = async (placeholder: string, value: string) => form.locator(`input[placeholder="${placeholder}"]`).fill(value);
@@ -78,8 +54,8 @@ describe('shop application in the browser', () => {
     await fill('请输入紧急联系人', '何蓝');
     await form.getByText('我确保已经阅读并同意', { exact: true }).click();
     await form.getByRole('button', { name: '提交', exact: true }).click();
-    await expect.poll(() => toast(page).innerText()).toBe('资料提交成功，请等待审核');
-    await expect.poll(() => route(page), { timeout: 4000 }).toBe('pages/business/business');
+    await expect.poll(() => toastOf(page).innerText()).toBe('资料提交成功，请等待审核');
+    await expect.poll(() => routeOf(page), { timeout: 4000 }).toBe('pages/business/business');
 
     const records = sellerRecordsOf(run.market.store, user.userId);
     expect(records.shop).toMatchObject({ state: 'pending', fields: { shopName: '青青杂货', shopAreaId: 3229, legalCertificate: '110101199505050000' } });

@@ -1,34 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
-import { startApp, topFrame, type Running } from './support';
+import { describe, expect, it } from 'vitest';
+import { appForSuite, topFrame, loggedInPage, routeOf, toastOf } from './support';
 
-/** A new tab whose client is logged in as a demo account. */
-async function loggedInPage(run: Running, loginName: string): Promise<Page> {
-  const user = run.market.store.findUserByLogin(loginName)!;
-  const sessionId = run.market.store.newSession(user.userId);
-  const { passwordHash: _hash, ...record } = user;
-  const page = await run.context.newPage();
-  await page.addInitScript(
-    ({ sessionId, record }) => {
-      window.localStorage.setItem('cookie', JSON.stringify(sessionId));
-      window.localStorage.setItem('orvanta_userinfo', JSON.stringify(record));
-    },
-    { sessionId, record },
-  );
-  return page;
-}
-
-const route = (page: Page) => topFrame(page).getAttribute('data-route');
-const toast = (page: Page) => page.locator('.van-toast:visible').last();
 
 describe('shops and favourites in the browser', () => {
-  let run: Running;
-  beforeAll(async () => {
-    run = await startApp();
-  });
-  afterAll(async () => {
-    await run?.close();
-  });
+  const run = appForSuite();
 
   it('should follow a shop from the home strip, find it among the followed shops and delete it there', async () => {
     // A buyer who follows no shop yet.
@@ -36,7 +11,7 @@ describe('shops and favourites in the browser', () => {
     await page.goto(`${run.origin}/`);
     const home = topFrame(page);
     await home.locator('.home-shops__tile').first().click();
-    await expect.poll(() => route(page)).toBe('pages/supplier/index');
+    await expect.poll(() => routeOf(page)).toBe('pages/supplier/index');
     expect(page.url()).toContain('#/pages/supplier/index?supplierid=1');
 
     const shop = topFrame(page);
@@ -46,12 +21,12 @@ describe('shops and favourites in the browser', () => {
     expect(await follow.innerText()).toBe('关注');
     await follow.click();
     await expect.poll(() => follow.innerText()).toBe('已关注');
-    await expect.poll(() => toast(page).innerText()).toBe('关注成功');
+    await expect.poll(() => toastOf(page).innerText()).toBe('关注成功');
     expect(await follow.locator('svg').getAttribute('class')).toContain('icon-wefill');
 
     await page.goto(`${run.origin}/#/pages/follow/goodslist?index=1`);
     await page.reload();
-    await expect.poll(() => route(page)).toBe('pages/follow/goodslist');
+    await expect.poll(() => routeOf(page)).toBe('pages/follow/goodslist');
     const favorites = topFrame(page);
     expect(await favorites.locator('.follow-head__tab--current').innerText()).toBe('店铺');
     const row = favorites.locator('.follow-shops .follow-row');
@@ -63,7 +38,7 @@ describe('shops and favourites in the browser', () => {
     await row.locator('.follow-box').click();
     expect(await row.locator('.follow-box').getAttribute('aria-checked')).toBe('true');
     await favorites.getByRole('button', { name: '删除' }).click();
-    await expect.poll(() => toast(page).innerText()).toBe('删除成功');
+    await expect.poll(() => toastOf(page).innerText()).toBe('删除成功');
     await favorites.locator('.follow-shops .empty img').waitFor({ state: 'visible' });
     expect(await row.count()).toBe(0);
     expect(run.market.controls.requests('/user/delAllFavor').map((r) => r.params.type)).toEqual(['1']);

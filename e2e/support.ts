@@ -6,6 +6,7 @@ import { compress } from 'hono/compress';
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll } from 'vitest';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { createMarketplace, type Marketplace } from '../server/index';
 import { attachHubs } from '../server/sockets/attach';
@@ -84,4 +85,74 @@ export async function startApp(options: { firstLaunch?: boolean; gzip?: boolean 
 /** The page frame on top, as the person sees it. */
 export function topFrame(page: Page) {
   return page.locator('.page-frame:not(.host__page--hidden)').last();
+}
+
+/** What the client keeps after a login as a demo account: a fresh session and the user's record. */
+export function signedInState(run: Running, loginName: string) {
+  const user = run.market.store.findUserByLogin(loginName)!;
+  const sessionId = run.market.store.newSession(user.userId);
+  const { passwordHash: _hash, ...record } = user;
+  return { sessionId, record };
+}
+
+/** A new tab whose client is logged in as a demo account; `timeout` sets the tab's default wait. */
+export async function loggedInPage(run: Running, loginName: string, options: { timeout?: number } = {}): Promise<Page> {
+  const state = signedInState(run, loginName);
+  const page = await run.context.newPage();
+  if (options.timeout !== undefined) page.setDefaultTimeout(options.timeout);
+  await page.addInitScript(
+    ({ sessionId, record }) => {
+      window.localStorage.setItem('cookie', JSON.stringify(sessionId));
+      window.localStorage.setItem('orvanta_userinfo', JSON.stringify(record));
+    },
+    state,
+  );
+  return page;
+}
+
+/** A window of its own (its own storage), logged in as a demo account. */
+export async function windowFor(run: Running, loginName: string): Promise<{ context: BrowserContext; page: Page }> {
+  const state = signedInState(run, loginName);
+  const context = await run.browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+  await context.addInitScript(
+    ({ sessionId, record }) => {
+      window.localStorage.setItem('launchFlag', 'true');
+      window.localStorage.setItem('cookie', JSON.stringify(sessionId));
+      window.localStorage.setItem('orvanta_userinfo', JSON.stringify(record));
+    },
+    state,
+  );
+  return { context, page: await context.newPage() };
+}
+
+/** The route of the page on top. */
+export const routeOf = (page: Page) => topFrame(page).getAttribute('data-route');
+
+/** The toast last shown. */
+export const toastOf = (page: Page) => page.locator('.van-toast:visible').last();
+
+/**
+ * Starts the app before the suite's tests and closes it after them. The value it returns reads through to
+ * the running app, so the suite can hold it from the start.
+ */
+export function appForSuite(options: { firstLaunch?: boolean; gzip?: boolean } = {}): Running {
+  let running: Running | undefined;
+  beforeAll(async () => {
+    running = await startApp(options);
+  });
+  afterAll(async () => {
+    await running?.close();
+  });
+  const now = (): Running => {
+    if (!running) throw new Error('the app starts before the suite\'s tests');
+    return running;
+  };
+  return {
+    get market() { return now().market; },
+    get origin() { return now().origin; },
+    get browser() { return now().browser; },
+    get context() { return now().context; },
+    get page() { return now().page; },
+    close: () => now().close(),
+  };
 }

@@ -1,15 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startApp, topFrame, type Running } from './support';
+import { describe, expect, it } from 'vitest';
+import { appForSuite, topFrame } from './support';
 import { userAddresses } from '../server/data/addresses';
 
 describe('the 我的 tab, footprints and addresses in the browser', () => {
-  let run: Running;
-  beforeAll(async () => {
-    run = await startApp();
-  });
-  afterAll(async () => {
-    await run?.close();
-  });
+  const run = appForSuite();
 
   it('should log in, show the name and counters on 我的, list the footprints and open one', async () => {
     const { page, origin } = run;

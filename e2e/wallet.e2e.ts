@@ -1,35 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
-import { startApp, topFrame, type Running } from './support';
+import { describe, expect, it } from 'vitest';
+import { appForSuite, topFrame, loggedInPage, routeOf } from './support';
 import { barterCoinFenOf } from '../server/data/wallet';
 
-/** A new tab whose client is logged in as a demo account. */
-async function loggedInPage(run: Running, loginName: string): Promise<Page> {
-  const user = run.market.store.findUserByLogin(loginName)!;
-  const sessionId = run.market.store.newSession(user.userId);
-  const { passwordHash: _hash, ...record } = user;
-  const page = await run.context.newPage();
-  await page.addInitScript(
-    ({ sessionId, record }) => {
-      window.localStorage.setItem('cookie', JSON.stringify(sessionId));
-      window.localStorage.setItem('orvanta_userinfo', JSON.stringify(record));
-    },
-    { sessionId, record },
-  );
-  return page;
-}
-
-const route = (page: Page) => topFrame(page).getAttribute('data-route');
 const COINS = 'pages/user/my_exchangebi/my_exchangebi';
 
 describe('barter coins in the browser', () => {
-  let run: Running;
-  beforeAll(async () => {
-    run = await startApp();
-  });
-  afterAll(async () => {
-    await run?.close();
-  });
+  const run = appForSuite();
 
   it('should top up coins with WeChat Pay on the test sheet, go back, and list the new income line', async () => {
     const page = await loggedInPage(run, '13800000001');
@@ -41,7 +17,7 @@ describe('barter coins in the browser', () => {
     expect(await coins.locator('[data-test="balance"]').innerText()).toBe('1280.50');
     await coins.getByText('充值', { exact: true }).click();
 
-    await expect.poll(() => route(page)).toBe('pages/user/exChangebiList/exChangebiList');
+    await expect.poll(() => routeOf(page)).toBe('pages/user/exChangebiList/exChangebiList');
     const topUp = topFrame(page);
     await topUp.locator('[data-test="amount"]').fill('25');
     await topUp.locator('[data-payment="5"]').click();
@@ -53,7 +29,7 @@ describe('barter coins in the browser', () => {
     expect(barterCoinFenOf(run.market.store, userId)).toBe(before);
     await sheet.getByText('支付成功', { exact: true }).click();
 
-    await expect.poll(() => route(page), { timeout: 5000 }).toBe(COINS);
+    await expect.poll(() => routeOf(page), { timeout: 5000 }).toBe(COINS);
     expect(barterCoinFenOf(run.market.store, userId)).toBe(before + 2500);
 
     // A new opening of the page asks the ledger anew.

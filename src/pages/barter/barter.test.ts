@@ -83,7 +83,7 @@ describe('barter checkout', () => {
     const chosen = offered(a)[1];
     chosen.click();
     await settle();
-    const field = a.top().querySelector<HTMLInputElement>('.barter-row__remark')!;
+    const field = a.top().querySelector<HTMLInputElement>('.checkout-row__remark')!;
     field.value = '请用木箱';
     field.dispatchEvent(new Event('input'));
     field.dispatchEvent(new Event('blur'));

@@ -56,7 +56,7 @@ describe('voucher checkout', () => {
     expect(rawQueries(a, '/carts/jieSuan')).toEqual([`type=1&specId=0&cartNum=1&goodsId=${GOODS}`]);
     radios(a)[1].click();
     await settle();
-    const field = a.top().querySelector<HTMLInputElement>('.ebalance-row__remark')!;
+    const field = a.top().querySelector<HTMLInputElement>('.checkout-row__remark')!;
     field.value = '周末送';
     field.dispatchEvent(new Event('input'));
     field.dispatchEvent(new Event('blur'));

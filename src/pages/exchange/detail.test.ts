@@ -54,22 +54,22 @@ describe('barter goods detail: opening', () => {
     // The feed and the notice have answered; the record has not.
     expect(a.requests('/article/detail')).toHaveLength(1);
     expect(a.top().querySelector('.page-loading')).not.toBeNull();
-    expect(a.top().querySelector('.xdetail-feed')).toBeNull();
-    expect(a.top().querySelector('.xdetail-notice')).toBeNull();
+    expect(a.top().querySelector('.detail-feed')).toBeNull();
+    expect(a.top().querySelector('.detail-notice')).toBeNull();
 
     held.release();
     await settle();
-    const order = [...a.top().querySelectorAll('.xdetail-top, .xdetail-notice, .xdetail-feed')].map((el) => el.className.split(' ')[0]);
-    expect(order).toEqual(['xdetail-top', 'xdetail-notice', 'xdetail-feed']);
-    expect(a.top().querySelectorAll('.xdetail-feed .goods-card').length).toBeGreaterThan(0);
+    const order = [...a.top().querySelectorAll('.detail-top, .detail-notice, .detail-feed')].map((el) => el.className.split(' ')[0]);
+    expect(order).toEqual(['detail-top', 'detail-notice', 'detail-feed']);
+    expect(a.top().querySelectorAll('.detail-feed .goods-card').length).toBeGreaterThan(0);
   });
 
   it('should draw the feed when the goods record fails too', async () => {
     const market = createMarketplace();
     market.controls.fail('/exchange/detail');
     const a = await openDetail(BARTER_GOODS.plain, { market });
-    expect(a.top().querySelector('.xdetail-top')).toBeNull();
-    expect(a.top().querySelectorAll('.xdetail-feed .goods-card').length).toBeGreaterThan(0);
+    expect(a.top().querySelector('.detail-top')).toBeNull();
+    expect(a.top().querySelectorAll('.detail-feed .goods-card').length).toBeGreaterThan(0);
   });
 
   it('should send the four opening requests at once, in order, and nothing more on a later show', async () => {
@@ -90,7 +90,7 @@ describe('barter goods detail: opening', () => {
     await settle();
     expect(sentRequests(a).slice(count).filter((r) => r.path === '/exchange/detail')).toHaveLength(0);
 
-    (a.top().querySelector('.xdetail-feed .goods-card') as HTMLElement).click();
+    (a.top().querySelector('.detail-feed .goods-card') as HTMLElement).click();
     await settle();
     expect(a.services.stack.top?.route).toBe('pages/goods/detail');
   });
@@ -132,7 +132,7 @@ describe('barter goods detail: opening', () => {
       12: { id: 2, isDefault: 1, marketPrice: '210.00', specPrice: '115.00', specStock: 4 },
     };
     const a = await openDetail(900, { market: withRecord({ spec, saleSpec }) });
-    expect(a.top().querySelector('[data-test="spec-row"] .xdetail-row__value')?.textContent).toBe('白色');
+    expect(a.top().querySelector('[data-test="spec-row"] .detail-row__value')?.textContent).toBe('白色');
     expect(price(a)).toBe('¥120.00');
     (a.top().querySelector('[data-test="spec-row"]') as HTMLElement).click();
     await settle();

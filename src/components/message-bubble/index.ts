@@ -1,0 +1,1 @@
+export { default as MessageBubble } from './MessageBubble.vue';
