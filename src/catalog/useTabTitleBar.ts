@@ -1,6 +1,7 @@
 // The title bar shared by the tab pages and the barter home: the search field opens search, button 0 the
 // message centre, button 1 the cart, and button 0 carries the unread mark.
 import { ref } from 'vue';
+import { newestOnly } from '@/common/intent';
 import { usePage } from '@/host/usePage';
 import { useCommon, useNav, usePlatform } from '@/host/services';
 import { routeUrl } from '@/common/url';
@@ -36,7 +37,7 @@ export function useTabTitleBar() {
   // slow request of an earlier show can neither undo the counters of a later one nor stand in for a later
   // one that failed (after a logout and another login it counts another user). The mark drops an answer
   // older than one already taken.
-  let centerNumAsked = 0;
+  const centerNumAsked = newestOnly();
   let marksAsked = 0;
   let markTaken = 0;
 
@@ -55,12 +56,12 @@ export function useTabTitleBar() {
   }
 
   function loadUserNum(): Promise<void> {
-    const asked = ++centerNumAsked;
+    const asked = centerNumAsked.ask();
     const done = new Promise<void>((resolve) => {
       common.get<UserNum>({
         url: '/user/getCenterNum',
         success: (res) => {
-          if (asked === centerNumAsked) {
+          if (asked()) {
             userNum.value = recordOf<UserNum>(res.data);
             notread.value = wholeNumber(res.data?.notread);
           }

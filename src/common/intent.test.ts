@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { oneAtATime } from './intent';
+import { newestOnly, oneAtATime } from './intent';
 
 describe('oneAtATime', () => {
   it('should block the action while it is pending and run it again once done', () => {
@@ -37,5 +37,18 @@ describe('oneAtATime', () => {
       // ended
     }
     expect(thrown.pending).toBe(false);
+  });
+});
+
+describe('newestOnly', () => {
+  it('should hold only for the request sent last, whatever order the answers come in', () => {
+    const kind = newestOnly();
+    const first = kind.ask();
+    expect(first()).toBe(true);
+    const second = kind.ask();
+    expect(first()).toBe(false);
+    expect(second()).toBe(true);
+    expect(newestOnly().ask()()).toBe(true);
+    expect(second()).toBe(true);
   });
 });

@@ -36,3 +36,21 @@ export function oneAtATime(): OneAtATime {
     },
   };
 }
+
+/**
+ * One kind of request where only the newest answer counts: `ask()` as the request is sent gives a check that
+ * holds while no later request of that kind has been sent, so a slow earlier answer can be dropped.
+ */
+export interface NewestOnly {
+  ask(): () => boolean;
+}
+
+export function newestOnly(): NewestOnly {
+  let turn = 0;
+  return {
+    ask() {
+      const mine = ++turn;
+      return () => mine === turn;
+    },
+  };
+}
