@@ -9,7 +9,7 @@ import { UiIcon } from '@/components/uiIcon';
 import { registerGlobals } from './globals';
 import { createAppHandlers, type AppHandlers } from './launch';
 import type { Settings } from './settings';
-import { isTabRoute } from './pages';
+import { isTabRoute } from '@/pageTable';
 
 export interface Orvanta {
   services: Services;

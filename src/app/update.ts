@@ -2,7 +2,7 @@
 // its signature (fetched beside it, at the package address + ".sig") verifies against the settings' key.
 import type { Platform } from '@/platform/types';
 import type { Settings } from './settings';
-import { TIMEOUTS } from './pages';
+import { TIMEOUTS } from '@/pageTable';
 import { isSecureAddress, withQuery } from '@/common/url';
 
 export interface UpdateInfo {

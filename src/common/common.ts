@@ -1,6 +1,6 @@
 // `$common`: the one object through which pages talk to the marketplace's API and keep the session.
 import type { HttpResponse, Platform } from '@/platform/types';
-import { TIMEOUTS } from '@/app/pages';
+import { TIMEOUTS } from '@/pageTable';
 import type { Settings } from '@/app/settings';
 import { encodeQuery, isHttpAddress, isSecureAddress, withQuery, type QueryValue } from './url';
 import { sanitizeHtml } from './html';
