@@ -8,7 +8,7 @@ import HostView from '@/host/HostView.vue';
 import { UiIcon } from '@/components/uiIcon';
 import { registerGlobals } from './globals';
 import { createAppHandlers, type AppHandlers } from './launch';
-import type { Settings } from './settings';
+import type { Settings } from '@/common/settings';
 import { isTabRoute } from '@/pageTable';
 
 export interface Orvanta {
