@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createMarketplace } from '../index';
 import { catalogOf } from '../data/catalog';
-import { favoritesOf } from './goods-detail';
+import { favoritesOf } from '../data/favorites';
 
 const ORIGIN = 'http://127.0.0.1:5999';
 const BUYER = '13800000001';

@@ -4,7 +4,7 @@ import type { ApiModule } from '../context';
 import { intParam, param, sessionUser } from '../context';
 import { needLogin, ok, refuse } from '../envelope';
 import { catalogOf, goodsPicture, shopPicture } from '../data/catalog';
-import { favoritesOf, type Favorite } from './goods-detail';
+import { favoritesOf, type Favorite } from '../data/favorites';
 
 /** `fType` of the favourites list: 1 goods, 2 shops; the stored `type` is 0 goods, 1 shop. */
 const TYPE_OF_FTYPE: Record<number, 0 | 1> = { 1: 0, 2: 1 };

@@ -8,7 +8,7 @@ import { intParam, pageOf, sessionUser } from '../context';
 import { needLogin, ok, refuse } from '../envelope';
 import { catalogOf, drawPicture, shopPicture, SPECIAL_GOODS, withPictures, type DemoGoods } from '../data/catalog';
 import type { Store, User } from '../store';
-import { demoFavorites } from '../data/favorites';
+import { favoritesOf } from '../data/favorites';
 import { cartsOf } from '../data/carts';
 import { recordFootprint } from '../data/footprints';
 
@@ -26,14 +26,6 @@ interface StoredEvaluation extends Evaluation {
 }
 
 /** `type` 0 goods, 1 shop. */
-export interface Favorite {
-  favoriteId: number;
-  userId: number;
-  type: 0 | 1;
-  targetId: number;
-  createTime: string;
-}
-
 export const DEMO_VIDEO_FILE = 'demo-video.mp4';
 /** Goods that carry the demo video. */
 const GOODS_WITH_VIDEO = new Set<number>([SPECIAL_GOODS.twoSpecGroups, SPECIAL_GOODS.barter]);
@@ -76,8 +68,6 @@ export const evaluationsOf = (store: Store) =>
     }
     return seeded;
   });
-
-export const favoritesOf = (store: Store) => store.area('favorites', () => ({ rows: demoFavorites(store) }));
 
 function findGoods(store: Store, goodsId: number): DemoGoods | undefined {
   return catalogOf(store).goods.find((g) => g.goodsId === goodsId);
