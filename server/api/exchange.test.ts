@@ -117,6 +117,26 @@ describe('barter settlement and order', () => {
     expect(none.data).toMatchObject({ barter: [], finishExchange: 1 });
   });
 
+  it('should settle the barter checkout at the barter price it debits, and the money checkout at the money price', async () => {
+    const { market, call, userId } = client(SELLER);
+    // Goods sold for money at one price and bartered at another.
+    Object.assign(catalogOf(market.store).goods.find((g) => g.goodsId === BARTER_GOODS.plain)!, { shopPrice: '990.00', exchangePrice: '880.00' });
+    const query = { type: 1, specId: 0, cartNum: 1, goodsId: BARTER_GOODS.plain };
+    const barter = (await call('POST', '/carts/jieSuan', query)).data;
+    expect(barter.allPrice).toBe('880.00');
+    expect(barter.carts[0]).toMatchObject({ goodsMoney: '880.00', list: [{ goodsId: BARTER_GOODS.plain, shopPrice: '880.00' }] });
+    const money = (await call('POST', '/carts/jieSuan', { ...query, cartIds: '' })).data;
+    expect(money.allPrice).toBe('990.00');
+    expect(money.carts[0].list[0].shopPrice).toBe('990.00');
+
+    const before = barterCoinFenOf(market.store, userId);
+    const addressId = defaultAddress(market.store, userId)!.addressId;
+    const res = await call('POST', '/orders/createOrder', barterOrder(BARTER_GOODS.plain, { addressId, exchangeGoodsId: BARTER_GOODS.sellersFirst }));
+    expect(res.status).toBe(1);
+    expect(before - barterCoinFenOf(market.store, userId)).toBe(88_000);
+    expect(ordersOf(market.store).rows.find((o) => o.orderNo === res.data)).toMatchObject({ realTotalMoneyFen: 88_000 });
+  });
+
   it('should take the coins once with a ledger row and record a barter order awaiting shipment', async () => {
     const { market, call, userId } = client(SELLER);
     const before = barterCoinFenOf(market.store, userId);
