@@ -3,7 +3,8 @@
 import type { ApiModule } from '../context';
 import { intParam, param, params, sessionUser } from '../context';
 import { needLogin, ok, refuse } from '../envelope';
-import { catalogOf, shopPicture, withPictures } from '../data/catalog';
+import { catalogOf, withPictures } from '../data/catalog';
+import { shopFace } from '../data/sellers';
 import { cartsOf } from '../data/carts';
 import { cartIdList, checkoutGroups, settle } from '../data/checkout';
 import { defaultAddress, publicAddress } from '../data/addresses';
@@ -27,7 +28,7 @@ export const cartsModule: ApiModule = (api, store) => {
       if (!item || !shop) continue;
       const sku = item.saleSpec ? Object.values(item.saleSpec).find((s) => s.id === line.goodsSpecId) : undefined;
       const key = String(shop.shopId);
-      carts[key] ??= { shopId: shop.shopId, shopName: shop.shopName, shopImg: shop.shopImg || shopPicture(origin, shop.shopId), list: [] };
+      carts[key] ??= { shopId: shop.shopId, shopName: shop.shopName, shopImg: shopFace(store, origin, shop).shopImg, list: [] };
       carts[key].list.push({
         cartId: line.cartId,
         goodsId: item.goodsId,
@@ -77,7 +78,7 @@ export const cartsModule: ApiModule = (api, store) => {
     const address = defaultAddress(store, user.userId);
     return c.json(
       ok({
-        carts: checkoutGroups(origin, settlement),
+        carts: checkoutGroups(store, origin, settlement),
         address: address ? publicAddress(address) : [],
         allNum: settlement.allNum,
         allPrice: yuanOf(settlement.allPriceFen),

@@ -10,7 +10,7 @@ import { catalogOf } from './catalog';
 import { ORDER_STATUS, ordersOf, type OrderRecord } from './orders';
 import { settledFen, settlementRow, type SettlementRow } from './settlements';
 import { cashableVouchers, holdVoucherPiece, returnVoucherPiece, vouchersOf } from './wallet';
-import regions from '../../src/static/regions.json';
+import { regionPath } from './regions';
 
 export type CashKind = 'shop' | 'rebate' | 'voucher';
 /** 0 waiting for review, 1 accepted (the bank took the payout), 2 refused. */
@@ -99,18 +99,9 @@ export const BANKS: { bankId: number; bankName: string }[] = [
 /** The deduction rate of a voucher's cash-out, in percent. */
 export const VOUCHER_DEDUCTION_PERCENT = 10;
 
-const REGION_ROWS = new Map((regions as { value: string; name: string; parent?: string }[]).map((r) => [Number(r.value), r]));
-
 /** The area name of a region id (its names from the province down, joined by single blanks), or null. */
 export function regionNameOf(id: number): string | null {
-  const names: string[] = [];
-  let row = REGION_ROWS.get(id);
-  if (!row) return null;
-  while (row) {
-    names.unshift(row.name);
-    row = row.parent ? REGION_ROWS.get(Number(row.parent)) : undefined;
-  }
-  return names.join(' ');
+  return regionPath(id)?.join(' ') ?? null;
 }
 
 function stamp(daysAgo: number, minutes = 0): string {

@@ -2,7 +2,8 @@
 // as the server checks it before it shows a total or makes an order. `/carts/jieSuan` answers the groups;
 // `/orders/createOrder` makes one order per group from the same settlement.
 import type { Store, User } from '../store';
-import { catalogOf, goodsPicture, shopPicture, withPictures, type DemoGoods, type DemoShop } from './catalog';
+import { catalogOf, goodsPicture, withPictures, type DemoGoods, type DemoShop } from './catalog';
+import { shopFace } from './sellers';
 import { cartsOf } from './carts';
 import { fenOf, yuanOf } from './money';
 import { stockOf } from './orders';
@@ -132,11 +133,11 @@ export function settle(store: Store, user: User, request: CheckoutRequest): Sett
 }
 
 /** The groups as the settlement answer writes them (`CheckoutGroup`, `CheckoutLine`). */
-export function checkoutGroups(origin: string, settlement: Settlement) {
+export function checkoutGroups(store: Store, origin: string, settlement: Settlement) {
   return settlement.groups.map((g) => ({
     shopId: g.shop.shopId,
     shopName: g.shop.shopName,
-    shopImg: g.shop.shopImg || shopPicture(origin, g.shop.shopId),
+    shopImg: shopFace(store, origin, g.shop).shopImg,
     uId: g.shop.userId,
     goodsMoney: yuanOf(g.goodsMoneyFen),
     list: g.lines.map((l) => ({
