@@ -114,7 +114,7 @@ describe('barter settlement and order', () => {
 
     const buyer = client(BUYER);
     const none = await buyer.call('POST', '/carts/jieSuan', { type: 1, specId: 0, cartNum: 1, goodsId: BARTER_GOODS.noOffer });
-    expect(none.data).toMatchObject({ barter: [], finishExchange: 1 });
+    expect(none.data).toMatchObject({ finishExchange: 1, barter: [{ goodsId: BARTER_GOODS.buyersFirst }, { goodsId: expect.any(Number) }] });
   });
 
   it('should settle the barter checkout at the barter price it debits, and the money checkout at the money price', async () => {
@@ -204,5 +204,32 @@ describe('barter settlement and order', () => {
     expect(free.status).toBe(1);
     expect(ordersOf(market.store).rows.find((o) => o.orderNo === free.data)).toMatchObject({ exchangeGoodsId: 0, isExchange: 1 });
     expect(barterCoinFenOf(market.store, userId)).toBe(coins - 26000);
+  });
+});
+
+describe('demo barter accounts', () => {
+  type CoinLine = { type: number; coin: string; goods_name: string };
+  const coinLines = async (c: ReturnType<typeof client>) => (await c.call('GET', '/barter/getTradingRecord', { page: 1, pagesize: 100 })).data as CoinLine[];
+  const drawn = (lines: CoinLine[]) => lines.every((l) => (l.type === 1 || l.type === 2) && Number(l.coin) > 0 && l.goods_name !== '');
+
+  it('should let the demo buyer barter with goods of their own, every coin line drawn with its amount', async () => {
+    const market = createMarketplace();
+    const buyer = client(BUYER, market);
+    const opened = await coinLines(buyer);
+    expect(opened.length).toBeGreaterThan(1);
+    expect(drawn(opened)).toBe(true);
+    expect(drawn(await coinLines(client(SELLER, market)))).toBe(true);
+
+    const settled = (await buyer.call('POST', '/carts/jieSuan', { type: 1, specId: 0, cartNum: 1, goodsId: BARTER_GOODS.plain })).data;
+    expect(settled.finishExchange).toBe(0);
+    expect(settled.barter[0]).toMatchObject({ goodsId: BARTER_GOODS.buyersFirst, goodsName: '闲置 紫砂品茗杯 一对' });
+    const addressId = defaultAddress(market.store, buyer.userId)!.addressId;
+    const res = await buyer.call('POST', '/orders/createOrder', barterOrder(BARTER_GOODS.plain, { addressId, exchangeGoodsId: settled.barter[0].goodsId }));
+    expect(res).toMatchObject({ status: 1, msg: '下单成功' });
+    expect((await buyer.call('GET', '/barter/getBalance')).data).toEqual({ barter_coin: '400.50' });
+    const lines = await coinLines(buyer);
+    expect(lines).toHaveLength(opened.length + 1);
+    expect(lines[0]).toMatchObject({ type: 2, coin: settled.allPrice });
+    expect(drawn(lines)).toBe(true);
   });
 });

@@ -3,6 +3,7 @@ import { createMarketplace, type Marketplace } from '@server/index';
 import { failure, ok } from '@server/envelope';
 import { addressesOf, defaultAddress } from '@server/data/addresses';
 import { ordersOf } from '@server/data/orders';
+import { catalogOf } from '@server/data/catalog';
 import { BARTER_GOODS } from '@server/data/barterGoods';
 import { barterCoinFenOf } from '@server/data/wallet';
 import { advance, mountApp, settle, useFakeClock, type MountedApp } from '@/test/harness';
@@ -31,6 +32,13 @@ const lastToast = (a: MountedApp) => a.platform.log.toasts.at(-1);
 const route = (a: MountedApp) => [a.services.stack.top?.route, a.services.stack.top?.query];
 const offered = (a: MountedApp) => [...a.top().querySelectorAll<HTMLInputElement>('[data-test="offer"] input[type="radio"]')];
 const orderCalls = (a: MountedApp) => sentRequests(a, '/orders/createOrder');
+
+/** A market whose demo buyer has coins but no barter goods of their own to offer. */
+function buyerWithNothingToOffer(market: Marketplace = createMarketplace()): Marketplace {
+  const buyer = market.store.findUserByLogin(BUYER)!.userId;
+  for (const g of catalogOf(market.store).goods) if (g.userId === buyer) g.goodsStatus = -1;
+  return market;
+}
 
 describe('submitStep', () => {
   it.each([
@@ -112,7 +120,7 @@ describe('barter checkout', () => {
     ['failed', '您没有可用易货商品', true],
   ])('should handle nothing to offer with the switch %s', async (switchValue, text, leaves) => {
     useFakeClock();
-    const market = createMarketplace();
+    const market = buyerWithNothingToOffer();
     if (switchValue === 'failed') market.controls.fail('/index/canShow');
     else market.controls.override('/index/canShow', ok(null, switchValue));
     const a = await openBarter(BARTER_GOODS.plain, BUYER, market);
@@ -130,7 +138,7 @@ describe('barter checkout', () => {
     ['without goods', BUYER, '0'],
     ['with goods', SELLER, String(BARTER_GOODS.sellersFirst)],
   ])('should hide the offer for goods that need none %s, and send the first offered id', async (_case, login, sent) => {
-    const a = await openBarter(BARTER_GOODS.noOffer, login);
+    const a = await openBarter(BARTER_GOODS.noOffer, login, buyerWithNothingToOffer());
     expect(a.top().querySelector('[data-test="offer"]')).toBeNull();
     a.platform.modalAnswers.push(true);
     await a.tap('去易货');
