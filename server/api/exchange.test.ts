@@ -94,6 +94,35 @@ describe('barter market lists', () => {
     expect((await call('POST', '/exchange/detail', { id: SPECIAL_GOODS.voucher })).data).toMatchObject({ isQuan: 1 });
     expect((await call('POST', '/exchange/detail', { id: SPECIAL_GOODS.noSpec })).status).toBe(0);
   });
+
+  it("should keep a member's goods that no shop sells out of the market, while the owner still sees and offers them", async () => {
+    const market = createMarketplace();
+    const seller = client(SELLER, market);
+    const buyer = client(BUYER, market);
+    // The demo buyer's own barter goods: on sale, but the buyer has no shop to sell them.
+    const own = catalogOf(market.store).goods.filter((g) => g.userId === buyer.userId && g.goodsStatus === 1);
+    expect(own.map((g) => g.goodsId)).toContain(BARTER_GOODS.buyersFirst);
+
+    const listed: number[] = [];
+    for (let page = 1; ; page++) {
+      const rows = (await seller.call('GET', '/exchange/getGoods', { page, pagesize: 20, order: 1, orderBy: 0, catid: 0, partId: 0 })).data as { goodsId: number }[];
+      if (rows.length === 0) break;
+      listed.push(...rows.map((g) => g.goodsId));
+    }
+    const home = (await seller.call('POST', '/exchange/getCate')).data as { goods: { goodsId: number }[] }[];
+    listed.push(...home.flatMap((cat) => cat.goods.map((g) => g.goodsId)));
+    for (const item of own) {
+      const found = (await seller.call('POST', '/search/getSearch', { type: 2, keyword: item.goodsName, page: 1, pagesize: 20 })).data as { goodsId: number }[];
+      listed.push(...found.map((g) => g.goodsId));
+      expect(await seller.call('POST', '/exchange/detail', { id: item.goodsId })).toMatchObject({ status: 0, msg: '商品不存在或已下架' });
+      expect((await buyer.call('POST', '/exchange/detail', { id: item.goodsId })).data).toMatchObject({ goodsId: item.goodsId });
+    }
+    expect(listed).toContain(BARTER_GOODS.plain);
+    expect(listed.filter((id) => own.some((g) => g.goodsId === id))).toEqual([]);
+
+    const settled = (await buyer.call('POST', '/carts/jieSuan', { type: 1, specId: 0, cartNum: 1, goodsId: BARTER_GOODS.plain })).data;
+    expect(settled.barter.map((g: { goodsId: number }) => g.goodsId)).toEqual(own.map((g) => g.goodsId));
+  });
 });
 
 describe('barter settlement and order', () => {

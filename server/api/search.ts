@@ -28,7 +28,7 @@ export const searchModule: ApiModule = (api, store) => {
     if (type !== 1 && type !== 2) return c.json(ok([]));
     // Every goods on sale is sold for money; those open to barter are the barter goods as well, shown
     // with their barter price, beside the sellers' own barter goods, which have no money price.
-    const pool = type === 1 ? onSale(catalog.goods) : catalog.goods.filter((g) => inBarterMarket(g) && isBarter(g.isExchange));
+    const pool = type === 1 ? onSale(catalog.goods) : catalog.goods.filter((g) => inBarterMarket(store, g) && isBarter(g.isExchange));
     const goods = pool.filter((g) => named(g.goodsName));
     return c.json(ok(pageOf(c, goods, 20).map((g) => goodsCard(origin, g))));
   });

@@ -2,16 +2,24 @@
 // settlement of a goods bought now lists what the buyer could offer; the barter order checks the offer
 // and the coins, takes the coins once with a ledger row and records an order awaiting shipment.
 import type { Store, User } from '../store';
-import { catalogOf, withPictures, type DemoGoods } from './catalog';
+import { catalogOf, sellingShop, withPictures, type DemoGoods } from './catalog';
 import { settle, type CheckoutRequest, type SettledGroup, type SettledLine, type Settlement } from './checkout';
 import { findUserAddress } from './addresses';
 import { fenOf, yuanOf } from './money';
 import { cancelOrder, createOrders, newOrderNumber, payOrder, type OrderRecord } from './orders';
 import { barterCoinFenOf, debit } from './wallet';
 
-/** A barter goods item of the barter market, or a voucher sold for money. */
-export function inBarterMarket(item: DemoGoods): boolean {
-  return item.goodsStatus === 1 && (item.isExchange === 1 || item.isQuan === 1);
+/** A barter goods item or a voucher: what the barter market deals in. */
+export function isBarterMarketGoods(item: DemoGoods): boolean {
+  return item.isExchange === 1 || item.isQuan === 1;
+}
+
+/**
+ * A barter goods item of the barter market, or a voucher sold for money: on sale and sold by a shop. A
+ * member's goods that no shop sells stay out of it; they can only be offered in a barter.
+ */
+export function inBarterMarket(store: Store, item: DemoGoods): boolean {
+  return item.goodsStatus === 1 && isBarterMarketGoods(item) && sellingShop(catalogOf(store), item) !== undefined;
 }
 
 /** A goods item bartered for coins (not a voucher). */
