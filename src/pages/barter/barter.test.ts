@@ -175,6 +175,24 @@ describe('barter checkout', () => {
     expect(orderCalls(a)).toHaveLength(2);
   });
 
+  it("should let the demo buyer barter with goods of their own, taking from the coins the sum the page shows", async () => {
+    const market = createMarketplace();
+    // Sold for money at one price and bartered at another: the barter sum is the barter price.
+    Object.assign(catalogOf(market.store).goods.find((g) => g.goodsId === BARTER_GOODS.plain)!, { shopPrice: '990.00', exchangePrice: '880.00' });
+    const buyer = market.store.findUserByLogin(BUYER)!.userId;
+    const coins = barterCoinFenOf(market.store, buyer);
+    const a = await openBarter(BARTER_GOODS.plain, BUYER, market);
+    expect(offered(a).map((r) => Number(r.value))[0]).toBe(BARTER_GOODS.buyersFirst);
+    expect(a.top().querySelector('.checkout-sum')!.textContent).toContain('合计：￥880.00');
+    a.platform.modalAnswers.push(true);
+    await a.tap('去易货');
+    await settle();
+    expect(route(a)).toEqual(['pages/order/list', { state: '2' }]);
+    const order = ordersOf(market.store).rows.filter((o) => o.userId === buyer && o.isExchange === 1).at(-1)!;
+    expect([order.goods[0].goodsId, order.exchangeGoodsId]).toEqual([BARTER_GOODS.plain, BARTER_GOODS.buyersFirst]);
+    expect(coins - barterCoinFenOf(market.store, buyer)).toBe(88_000);
+  });
+
   it('should make one order for a double tap, toast "下单成功" for 2500 ms without mask and go to the order list at once', async () => {
     const a = await openBarter(BARTER_GOODS.plain, SELLER);
     const seller = a.market.store.findUserByLogin(SELLER)!.userId;
