@@ -306,8 +306,8 @@ export function reviewSellerRecord(store: Store, userId: number, kind: SellerRec
 }
 
 /**
- * The user's shop in the catalog, opened once; a later approval updates its name. The catalog's shops carry
- * addresses that do not depend on the asking origin, so the shop shows its drawn picture.
+ * The user's shop in the catalog, opened once; a later approval updates its name. Its logo and area are read
+ * from the approved shop record when the catalog shows it (`shopFace`).
  */
 function openShop(store: Store, user: User, fields: ShopFields): number {
   const { shops } = catalogOf(store);
