@@ -6,7 +6,8 @@ import { fileURLToPath } from 'node:url';
 import type { ApiContext, ApiModule } from '../context';
 import { intParam, pageOf, sessionUser } from '../context';
 import { needLogin, ok, refuse } from '../envelope';
-import { catalogOf, drawPicture, shopPicture, SPECIAL_GOODS, withPictures, type DemoGoods } from '../data/catalog';
+import { catalogOf, drawPicture, SPECIAL_GOODS, withPictures, type DemoGoods } from '../data/catalog';
+import { shopFace } from '../data/sellers';
 import type { Store, User } from '../store';
 import { favoritesOf } from '../data/favorites';
 import { cartsOf } from '../data/carts';
@@ -95,6 +96,7 @@ export function goodsRecord(c: ApiContext, store: Store, item: DemoGoods, user: 
   const origin = c.get('origin');
   const full = withPictures(origin, item);
   const shop = catalogOf(store).shops.find((s) => s.shopId === item.shopId);
+  const face = shop ? { ...shop, ...shopFace(store, origin, shop) } : null;
   const evaluations = evaluationsOf(store).get(item.goodsId) ?? [];
   const newest = evaluations[0];
   return {
@@ -121,13 +123,13 @@ export function goodsRecord(c: ApiContext, store: Store, item: DemoGoods, user: 
     ...(GOODS_WITHOUT_NEWEST.has(item.goodsId)
       ? {}
       : { new_pingjia: newest ? { count: evaluations.length, ...publicEvaluation(origin, newest) } : { count: 0 } }),
-    shop: shop
+    shop: face
       ? {
-          shopId: shop.shopId,
-          shopName: shop.shopName,
-          shopImg: shop.shopImg || shopPicture(origin, shop.shopId),
-          areas: { areaName1: shop.areaName1, areaName2: shop.areaName2 },
-          scores: { goodsScore: score(shop.goodsScore), serviceScore: score(shop.serviceScore), timeScore: score(shop.timeScore) },
+          shopId: face.shopId,
+          shopName: face.shopName,
+          shopImg: face.shopImg,
+          areas: { areaName1: face.areaName1, areaName2: face.areaName2 },
+          scores: { goodsScore: score(face.goodsScore), serviceScore: score(face.serviceScore), timeScore: score(face.timeScore) },
         }
       : null,
     saleSpec: full.saleSpec,
