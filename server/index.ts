@@ -6,7 +6,7 @@ import { Controls, TransportFailure, type Override } from './controls';
 import { API_MODULES } from './api';
 import { Store } from './store';
 import { refuse } from './envelope';
-import { uploads } from './uploads';
+import { limitUploads, uploads } from './uploads';
 import { completePayment } from './data/payments';
 import { voucherSaleOf } from './data/wallet';
 import { reviewApplication } from './data/cashout';
@@ -52,6 +52,8 @@ export interface Marketplace {
 }
 
 const API_PREFIX = '/api';
+const UNREADABLE_BODY = '请求内容无法读取，请重试';
+const HANDLER_FAILED = '服务器繁忙，请稍后再试';
 
 function sleep(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
@@ -78,6 +80,7 @@ export function createMarketplace(options: MarketplaceOptions = {}): Marketplace
   });
 
   const api = new Hono<ApiEnv>();
+  limitUploads(api);
   api.use('*', async (c, next) => {
     const values: Record<string, string> = {};
     const files: Record<string, File> = {};
@@ -85,7 +88,14 @@ export function createMarketplace(options: MarketplaceOptions = {}): Marketplace
     if (c.req.method === 'POST') {
       const type = c.req.header('content-type') ?? '';
       if (type.includes('form')) {
-        const body = await c.req.parseBody();
+        // A body that cannot be read (a multipart type without its boundary, a part left open) is the
+        // client's fault: refused, like any other bad value.
+        let body: Awaited<ReturnType<typeof c.req.parseBody>>;
+        try {
+          body = await c.req.parseBody();
+        } catch {
+          return c.json(refuse(UNREADABLE_BODY));
+        }
         for (const [k, v] of Object.entries(body)) {
           if (typeof v === 'string') values[k] = v;
           else if (v instanceof File) files[k] = v;
@@ -116,10 +126,12 @@ export function createMarketplace(options: MarketplaceOptions = {}): Marketplace
   uploads(api, store);
 
   const app = new Hono();
+  // The one guard of every handler: what one throws is logged once and answered as a refusal, so the
+  // client shows a message instead of a failed request.
   app.onError((err, c) => {
     if (err instanceof TransportFailure) throw err;
-    console.error(err);
-    return c.text('internal error', 500);
+    console.error(`${c.req.method} ${c.req.path} failed:`, err);
+    return c.json(refuse(HANDLER_FAILED));
   });
   app.route(API_PREFIX, api);
   // A mounted app's own notFound is never asked, so the API's unknown paths are answered here: a refusal,
