@@ -186,6 +186,8 @@ describe('/user/getReason and /user/toRefund', () => {
     const refusals: [Record<string, string | number>, string][] = [
       [{ money: '1.00' }, '退款金额不正确'],
       [{ money: '' }, '退款金额不正确'],
+      // A third decimal once rounded to the order's own amount.
+      [{ money: `${(order.realTotalMoneyFen / 100).toFixed(2)}4` }, '退款金额不正确'],
       [{ reason: '9' }, '请选择退货原因'],
       [{ pingzheng: 'http://elsewhere.example/a.png' }, '凭证图片无效'],
       [{ pingzheng: 'javascript:alert(1)' }, '凭证图片无效'],
