@@ -23,6 +23,8 @@ import { NOTICE_SOCKET_PATH, noticeHubOf, publishPlatformNotice } from './api/me
 export interface MarketplaceOptions {
   /** PEM of the key that signs update packages; a new key per run when absent. */
   updatePrivateKey?: string;
+  /** How long a session lasts unused, in ms; 7 days when absent. */
+  sessionIdleMs?: number;
 }
 
 export interface Marketplace {
@@ -51,6 +53,12 @@ export interface Marketplace {
   setVoucherSale(open: 0 | 1): void;
 }
 
+/** The idle time of sessions from a setting in minutes; absent or no positive number: the default. */
+export function sessionIdleMsFrom(minutes: string | undefined): number | undefined {
+  const n = Number(minutes);
+  return minutes && Number.isFinite(n) && n > 0 ? n * 60_000 : undefined;
+}
+
 const API_PREFIX = '/api';
 const UNREADABLE_BODY = '请求内容无法读取，请重试';
 const HANDLER_FAILED = '服务器繁忙，请稍后再试';
@@ -70,6 +78,7 @@ function answer(override: Override, values: Record<string, string>): Response | 
 
 export function createMarketplace(options: MarketplaceOptions = {}): Marketplace {
   const store = new Store();
+  if (options.sessionIdleMs !== undefined) store.sessionIdleMs = options.sessionIdleMs;
   const controls = new Controls();
   const keys = updateKeysFrom(options.updatePrivateKey);
   store.files.set('video-cover.svg', {

@@ -75,7 +75,7 @@ export const userModule: ApiModule = (api, store) => {
   });
 
   api.get('/user/editUserPhonePwd', (c) => {
-    const session = store.sessions.get(c.get('sessionId'));
+    const session = store.liveSession(c.get('sessionId'));
     const userId = intParam(c, 'userId');
     const user = store.users.get(userId);
     if (!session || !user || session.pendingUserId !== userId) return c.json(refuse('登录已失效，请重新登录'));
@@ -134,6 +134,7 @@ export const userModule: ApiModule = (api, store) => {
     const code = consumeSmsCode(store, 'find', phone, param(c, 'mobileCode'));
     if (!code.ok) return c.json(refuse(code.msg));
     user.passwordHash = hashPassword(password);
+    store.endSessionsOf(user.userId, c.get('sessionId'));
     return c.json(ok(undefined, '密码已重置'));
   });
 
