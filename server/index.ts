@@ -19,6 +19,7 @@ import { remoteEmojiPicture } from './data/emojiPictures';
 import { reviewSellerRecord, type Outcome, type SellerRecordKind, type Verdict } from './data/sellers';
 import type { NoticeHub } from './sockets/noticeHub';
 import { NOTICE_SOCKET_PATH, noticeHubOf, publishPlatformNotice } from './api/messages';
+import { issueOpenId } from './api/user';
 
 export interface MarketplaceOptions {
   /** PEM of the key that signs update packages; a new key per run when absent. */
@@ -51,6 +52,8 @@ export interface Marketplace {
   reviewWithdrawal(applicationId: number, verdict: 1 | 2): boolean;
   /** Opens (1) or closes (0) the sale of barter vouchers, which `/index/canShow` answers. */
   setVoucherSale(open: 0 | 1): void;
+  /** A WeChat openId as the test sheet gets it: the only kind `/user/wxLogin` signs in. */
+  issueWechatOpenId(): string;
 }
 
 /** The idle time of sessions from a setting in minutes; absent or no positive number: the default. */
@@ -192,5 +195,6 @@ export function createMarketplace(options: MarketplaceOptions = {}): Marketplace
     setVoucherSale: (open) => {
       voucherSaleOf(store).open = open;
     },
+    issueWechatOpenId: () => issueOpenId(store),
   };
 }
