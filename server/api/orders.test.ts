@@ -177,8 +177,10 @@ describe('/pay/doPay and the completion of trades', () => {
     // A price saved before prices were read into fen: "0.001" was kept as "0.00".
     catalogOf(market.store).goods.find((g) => g.goodsId === SPECIAL_GOODS.noSpec)!.shopPrice = '0.00';
     const single = { type: 1, goodsId: SPECIAL_GOODS.noSpec, specId: 0, cartNum: 1 };
-    expect(await call('POST', '/carts/jieSuan', { cartIds: '', ...single })).toMatchObject({ status: 0, msg: '商品价格不正确' });
-    expect((await call('POST', '/orders/createOrder', { ...cartOrder(''), ...single, addressId: addressOf(market, userId) })).status).toBe(0);
+    expect(await call('POST', '/orders/createOrder', { ...cartOrder(''), ...single, addressId: addressOf(market, userId) })).toMatchObject({
+      status: 0,
+      msg: '商品价格不正确',
+    });
     expect(placedOrders(market.store)).toHaveLength(0);
 
     const { raw, market: other, batchNo } = await ordered();

@@ -108,7 +108,7 @@ export function settle(store: Store, user: User, request: CheckoutRequest): Sett
     const refusal = lineRefusal(user, item, want.specId, want.cartNum);
     if (refusal || !item) return refuse(refusal ?? '商品不存在或已下架');
     const sku = skuOf(item, want.specId);
-    if (!sku || sku.priceFen === null || sku.priceFen < 1) return refuse('商品价格不正确');
+    if (!sku || sku.priceFen === null) return refuse('商品价格不正确');
     // Barter goods saved by a seller belong to no shop: their owner's shop sells them.
     const shop = catalog.shops.find((s) => s.shopId === item.shopId) ?? (item.shopId === 0 ? catalog.shops.find((s) => s.userId === item.userId) : undefined);
     if (!shop) return refuse('店铺不存在');
