@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createMarketplace, type Marketplace } from './index';
+import { BODY_LIMIT, createMarketplace, type Marketplace } from './index';
 import { API_MODULES } from './api';
 import type { ApiModule } from './context';
 import { PICTURE_LIMIT, VIDEO_LIMIT } from './uploads';
@@ -48,6 +48,27 @@ describe('request guard', () => {
     const res = await post(market, path, { body, headers: { 'Content-Type': type } });
     expect(res.status).toBe(200);
     expect(await res.json()).toEqual({ status: 0, msg: '请求内容无法读取，请重试' });
+  });
+
+  // 8 MB: refused by its stated length before its first piece is read, or part way through it.
+  it.each([
+    ['of stated length', { 'Content-Length': String(8 * 1024 * 1024) }, 1],
+    ['of unstated length', {}, 7],
+  ])('should refuse a form body over the limit %s without reading it whole', async (_label, headers, readAtMost) => {
+    const market = createMarketplace();
+    const { body, counter } = streamedBody(8);
+    const res = await post(market, '/pay/testNotify', { body, duplex: 'half', headers: { 'Content-Type': 'application/x-www-form-urlencoded', ...headers } });
+    expect(res.status).toBe(200);
+    expect(await res.json()).toEqual({ status: 0, msg: '请求内容过大' });
+    expect(counter.pulled).toBeLessThanOrEqual(readAtMost);
+  });
+
+  it('should read a form body within the limit', async () => {
+    const market = createMarketplace();
+    const orderInfo = 'x'.repeat(BODY_LIMIT - 100);
+    const res = await post(market, '/pay/testNotify', { body: new URLSearchParams({ orderInfo, result: 'success' }), headers: { 'Content-Type': 'application/x-www-form-urlencoded' } });
+    expect(await res.json()).toMatchObject({ status: 0 });
+    expect(market.controls.requests('/pay/testNotify').at(-1)?.params.orderInfo).toBe(orderInfo);
   });
 
   it('should log a throwing handler once and answer a refusal, and keep serving', async () => {

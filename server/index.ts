@@ -6,7 +6,8 @@ import { Controls, TransportFailure, type Override } from './controls';
 import { API_MODULES } from './api';
 import { Store } from './store';
 import { refuse } from './envelope';
-import { limitUploads, uploads } from './uploads';
+import { bodyLimit } from 'hono/body-limit';
+import { isUploadPath, limitUploads, uploads } from './uploads';
 import { completePayment } from './data/payments';
 import { voucherSaleOf } from './data/wallet';
 import { reviewApplication } from './data/cashout';
@@ -65,6 +66,9 @@ export function sessionIdleMsFrom(minutes: string | undefined): number | undefin
 const API_PREFIX = '/api';
 const UNREADABLE_BODY = '请求内容无法读取，请重试';
 const HANDLER_FAILED = '服务器繁忙，请稍后再试';
+/** The largest body a path other than the uploads reads: forms are a few KB of text. */
+export const BODY_LIMIT = 1024 * 1024;
+const BODY_TOO_LARGE = '请求内容过大';
 
 function sleep(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
@@ -93,6 +97,9 @@ export function createMarketplace(options: MarketplaceOptions = {}): Marketplace
 
   const api = new Hono<ApiEnv>();
   limitUploads(api);
+  // Every other body is cut off at its stated length, or while it comes in, before it is read.
+  const limitBody = bodyLimit({ maxSize: BODY_LIMIT, onError: (c) => c.json(refuse(BODY_TOO_LARGE)) });
+  api.use('*', (c, next) => (isUploadPath(c.req.path.slice(API_PREFIX.length)) ? next() : limitBody(c, next)));
   api.use('*', async (c, next) => {
     const values: Record<string, string> = {};
     const files: Record<string, File> = {};

@@ -9,6 +9,9 @@ import { failure, needLogin, ok } from './envelope';
 const PICTURE_TYPES: Record<string, string> = { 'image/jpeg': 'jpg', 'image/png': 'png', 'image/gif': 'gif', 'image/webp': 'webp' };
 const VIDEO_TYPES: Record<string, string> = { 'video/mp4': 'mp4', 'video/quicktime': 'mov', 'video/webm': 'webm' };
 
+const PICTURE_PATH = '/user/uploadImgapp';
+const VIDEO_PATH = '/user/uploadVideo';
+
 const MB = 1024 * 1024;
 export const PICTURE_LIMIT = 10 * MB;
 export const VIDEO_LIMIT = 50 * MB;
@@ -27,9 +30,12 @@ const videoRefusal = (c: ApiContext, text: string) => c.text(JSON.stringify(fail
  * the body comes in. Goes before the shared reading of request bodies.
  */
 export function limitUploads(api: ApiApp): void {
-  api.use('/user/uploadImgapp', bodyLimit({ maxSize: PICTURE_LIMIT + FORM_SLACK, onError: (c) => pictureRefusal(c, PICTURE_TOO_LARGE, 413) }));
-  api.use('/user/uploadVideo', bodyLimit({ maxSize: VIDEO_LIMIT + FORM_SLACK, onError: (c) => videoRefusal(c, VIDEO_TOO_LARGE) }));
+  api.use(PICTURE_PATH, bodyLimit({ maxSize: PICTURE_LIMIT + FORM_SLACK, onError: (c) => pictureRefusal(c, PICTURE_TOO_LARGE, 413) }));
+  api.use(VIDEO_PATH, bodyLimit({ maxSize: VIDEO_LIMIT + FORM_SLACK, onError: (c) => videoRefusal(c, VIDEO_TOO_LARGE) }));
 }
+
+/** Whether the API path (without its prefix) is an upload path, whose limits are its own. */
+export const isUploadPath = (path: string): boolean => path === PICTURE_PATH || path === VIDEO_PATH;
 
 export async function storeFile(store: Store, file: File, ext: string): Promise<string> {
   const name = `${randomBytes(8).toString('hex')}.${ext}`;
@@ -40,7 +46,7 @@ export async function storeFile(store: Store, file: File, ext: string): Promise<
 export function uploads(api: ApiApp, store: Store): void {
   // Only for a signed-in session. Answers the stored picture's address as plain text; anything else is an
   // error text, no address.
-  api.post('/user/uploadImgapp', async (c) => {
+  api.post(PICTURE_PATH, async (c) => {
     if (!sessionUser(c, store)) return pictureRefusal(c, '上传失败：您还未登录', 401);
     const file = c.get('files').file;
     const ext = file ? PICTURE_TYPES[file.type] : undefined;
@@ -50,7 +56,7 @@ export function uploads(api: ApiApp, store: Store): void {
     return c.text(`${c.get('origin')}/api/files/${name}`);
   });
   // Only for a signed-in session. Answers the envelope as JSON text.
-  api.post('/user/uploadVideo', async (c) => {
+  api.post(VIDEO_PATH, async (c) => {
     if (!sessionUser(c, store)) return c.text(JSON.stringify(needLogin()));
     const file = c.get('files').file;
     const ext = file ? VIDEO_TYPES[file.type] : undefined;
