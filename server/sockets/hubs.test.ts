@@ -62,6 +62,16 @@ describe('socket hub guard', () => {
     expect(a.isClosed()).toBe(false);
   });
 
+  it('should echo a chat frame whose text holds 10,000 brackets: only nesting counts, not what strings hold', () => {
+    const market = createMarketplace();
+    const a = client();
+    const conn = market.sockets.connect('ws://127.0.0.1/ws/chat', a.peer)!;
+    conn.opened();
+    const message = `${'['.repeat(10_000)}\\"{${']'.repeat(10_000)}`;
+    conn.receive(JSON.stringify({ type: 'sendTo', message, msgType: 'text' }));
+    expect(JSON.parse(a.frames[1])).toEqual({ type: 'sendTo', message, msgType: 'text' });
+  });
+
   it('should log a throwing handler once and close only that connection', () => {
     const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const hubs = new SocketHubs();
