@@ -35,7 +35,7 @@ export function intParam(c: ApiContext, key: string, fallback = 0): number {
 export function sessionUser(c: ApiContext, store: Store): User | null {
   const id = c.get('sessionId');
   if (!id) return null;
-  const session = store.sessions.get(id);
+  const session = store.liveSession(id);
   if (!session || !session.userId) return null;
   return store.users.get(session.userId) ?? null;
 }

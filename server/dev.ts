@@ -1,12 +1,12 @@
 // The stand-in servers alone, for Vite's dev server to forward to. Requests are answered as if they had
 // come to Vite's address, so that the settings and the stored files point the client back through Vite.
 import { serve } from '@hono/node-server';
-import { createMarketplace } from './index';
+import { createMarketplace, sessionIdleMsFrom } from './index';
 import { attachHubs } from './sockets/attach';
 
 const port = Number(process.env.PORT ?? 5181);
 const publicOrigin = new URL(process.env.PUBLIC_ORIGIN ?? 'http://127.0.0.1:5173');
-const market = createMarketplace({ updatePrivateKey: process.env.UPDATE_PRIVATE_KEY });
+const market = createMarketplace({ updatePrivateKey: process.env.UPDATE_PRIVATE_KEY, sessionIdleMs: sessionIdleMsFrom(process.env.SESSION_IDLE_MINUTES) });
 
 function asPublic(req: Request): Request {
   const url = new URL(req.url);

@@ -6,7 +6,8 @@ import { Controls, TransportFailure, type Override } from './controls';
 import { API_MODULES } from './api';
 import { Store } from './store';
 import { refuse } from './envelope';
-import { uploads } from './uploads';
+import { bodyLimit } from 'hono/body-limit';
+import { isUploadPath, limitUploads, uploads } from './uploads';
 import { completePayment } from './data/payments';
 import { voucherSaleOf } from './data/wallet';
 import { reviewApplication } from './data/cashout';
@@ -19,10 +20,13 @@ import { remoteEmojiPicture } from './data/emojiPictures';
 import { reviewSellerRecord, type Outcome, type SellerRecordKind, type Verdict } from './data/sellers';
 import type { NoticeHub } from './sockets/noticeHub';
 import { NOTICE_SOCKET_PATH, noticeHubOf, publishPlatformNotice } from './api/messages';
+import { issueOpenId } from './api/user';
 
 export interface MarketplaceOptions {
   /** PEM of the key that signs update packages; a new key per run when absent. */
   updatePrivateKey?: string;
+  /** How long a session lasts unused, in ms; 7 days when absent. */
+  sessionIdleMs?: number;
 }
 
 export interface Marketplace {
@@ -49,9 +53,22 @@ export interface Marketplace {
   reviewWithdrawal(applicationId: number, verdict: 1 | 2): boolean;
   /** Opens (1) or closes (0) the sale of barter vouchers, which `/index/canShow` answers. */
   setVoucherSale(open: 0 | 1): void;
+  /** A WeChat openId as the test sheet gets it: the only kind `/user/wxLogin` signs in. */
+  issueWechatOpenId(): string;
+}
+
+/** The idle time of sessions from a setting in minutes; absent or no positive number: the default. */
+export function sessionIdleMsFrom(minutes: string | undefined): number | undefined {
+  const n = Number(minutes);
+  return minutes && Number.isFinite(n) && n > 0 ? n * 60_000 : undefined;
 }
 
 const API_PREFIX = '/api';
+const UNREADABLE_BODY = '请求内容无法读取，请重试';
+const HANDLER_FAILED = '服务器繁忙，请稍后再试';
+/** The largest body a path other than the uploads reads: forms are a few KB of text. */
+export const BODY_LIMIT = 1024 * 1024;
+const BODY_TOO_LARGE = '请求内容过大';
 
 function sleep(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
@@ -68,6 +85,7 @@ function answer(override: Override, values: Record<string, string>): Response | 
 
 export function createMarketplace(options: MarketplaceOptions = {}): Marketplace {
   const store = new Store();
+  if (options.sessionIdleMs !== undefined) store.sessionIdleMs = options.sessionIdleMs;
   const controls = new Controls();
   const keys = updateKeysFrom(options.updatePrivateKey);
   store.files.set('video-cover.svg', {
@@ -78,6 +96,10 @@ export function createMarketplace(options: MarketplaceOptions = {}): Marketplace
   });
 
   const api = new Hono<ApiEnv>();
+  limitUploads(api);
+  // Every other body is cut off at its stated length, or while it comes in, before it is read.
+  const limitBody = bodyLimit({ maxSize: BODY_LIMIT, onError: (c) => c.json(refuse(BODY_TOO_LARGE)) });
+  api.use('*', (c, next) => (isUploadPath(c.req.path.slice(API_PREFIX.length)) ? next() : limitBody(c, next)));
   api.use('*', async (c, next) => {
     const values: Record<string, string> = {};
     const files: Record<string, File> = {};
@@ -85,7 +107,14 @@ export function createMarketplace(options: MarketplaceOptions = {}): Marketplace
     if (c.req.method === 'POST') {
       const type = c.req.header('content-type') ?? '';
       if (type.includes('form')) {
-        const body = await c.req.parseBody();
+        // A body that cannot be read (a multipart type without its boundary, a part left open) is the
+        // client's fault: refused, like any other bad value.
+        let body: Awaited<ReturnType<typeof c.req.parseBody>>;
+        try {
+          body = await c.req.parseBody();
+        } catch {
+          return c.json(refuse(UNREADABLE_BODY));
+        }
         for (const [k, v] of Object.entries(body)) {
           if (typeof v === 'string') values[k] = v;
           else if (v instanceof File) files[k] = v;
@@ -116,10 +145,12 @@ export function createMarketplace(options: MarketplaceOptions = {}): Marketplace
   uploads(api, store);
 
   const app = new Hono();
+  // The one guard of every handler: what one throws is logged once and answered as a refusal, so the
+  // client shows a message instead of a failed request.
   app.onError((err, c) => {
     if (err instanceof TransportFailure) throw err;
-    console.error(err);
-    return c.text('internal error', 500);
+    console.error(`${c.req.method} ${c.req.path} failed:`, err);
+    return c.json(refuse(HANDLER_FAILED));
   });
   app.route(API_PREFIX, api);
   // A mounted app's own notFound is never asked, so the API's unknown paths are answered here: a refusal,
@@ -171,5 +202,6 @@ export function createMarketplace(options: MarketplaceOptions = {}): Marketplace
     setVoucherSale: (open) => {
       voucherSaleOf(store).open = open;
     },
+    issueWechatOpenId: () => issueOpenId(store),
   };
 }

@@ -2,7 +2,7 @@
 import { serve } from '@hono/node-server';
 import { serveStatic } from '@hono/node-server/serve-static';
 import { existsSync } from 'node:fs';
-import { createMarketplace } from './index';
+import { createMarketplace, sessionIdleMsFrom } from './index';
 import { attachHubs } from './sockets/attach';
 
 const port = Number(process.env.PORT ?? 5180);
@@ -14,7 +14,7 @@ if (!existsSync(`${root}/index.html`)) {
   process.exit(1);
 }
 
-const market = createMarketplace({ updatePrivateKey: process.env.UPDATE_PRIVATE_KEY });
+const market = createMarketplace({ updatePrivateKey: process.env.UPDATE_PRIVATE_KEY, sessionIdleMs: sessionIdleMsFrom(process.env.SESSION_IDLE_MINUTES) });
 market.app.use('/*', serveStatic({ root }));
 
 const server = serve({ fetch: market.app.fetch, port, hostname: host }, (info) => {

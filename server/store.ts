@@ -26,7 +26,12 @@ export interface Session {
   userId: number;
   /** A WeChat sign-in that still waits for its phone binding. */
   pendingUserId?: number;
+  /** When the session was last used (ms since the epoch); it ends after `sessionIdleMs` without use. */
+  lastSeen: number;
 }
+
+/** How long a session lasts unused unless the marketplace is told otherwise: 7 days. */
+export const DEFAULT_SESSION_IDLE_MS = 7 * 24 * 60 * 60 * 1000;
 
 export interface StoredFile {
   type: string;
@@ -98,6 +103,7 @@ export class Store {
   readonly users = new Map<number, User>();
   readonly sessions = new Map<string, Session>();
   readonly files = new Map<string, StoredFile>();
+  sessionIdleMs = DEFAULT_SESSION_IDLE_MS;
   update: UpdateOffer = { version: '2.1.3', canShow: 0, update: false, wgtUrl: '', type: 0, androidUrl: '', iosUrl: '' };
   private areas = new Map<string, unknown>();
   private seq = 1000;
@@ -137,8 +143,28 @@ export class Store {
 
   newSession(userId: number): string {
     const id = randomBytes(13).toString('hex');
-    this.sessions.set(id, { userId });
+    this.sessions.set(id, { userId, lastSeen: Date.now() });
     return id;
+  }
+
+  /** The session of that id while it lives, its idle time restarted; one idle too long is ended. */
+  liveSession(id: string): Session | undefined {
+    const session = this.sessions.get(id);
+    if (!session) return undefined;
+    const now = Date.now();
+    if (now - session.lastSeen >= this.sessionIdleMs) {
+      this.sessions.delete(id);
+      return undefined;
+    }
+    session.lastSeen = now;
+    return session;
+  }
+
+  /** Ends every session of the user but the one kept (a password change signs the other devices out). */
+  endSessionsOf(userId: number, keep: string): void {
+    for (const [id, session] of [...this.sessions]) {
+      if (id !== keep && (session.userId === userId || session.pendingUserId === userId)) this.sessions.delete(id);
+    }
   }
 
   addUser(fields: Partial<User> & { loginName: string; password: string }): User {

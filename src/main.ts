@@ -41,6 +41,7 @@ void bootOrvanta({
       version: settings.version,
       pushClientId: settings.pushClientId,
       testPaymentNotifyUrl: `${settings.apiHost.replace(/\/+$/, '')}/pay/testNotify`,
+      testWechatProfileUrl: `${settings.apiHost.replace(/\/+$/, '')}/user/testWechatProfile`,
     }),
   listener: { onTopChanged: mirror },
   mount: (orvanta) => createHostApp(orvanta, closeLaunchScreen).mount('#app'),

@@ -186,6 +186,8 @@ describe('/user/getReason and /user/toRefund', () => {
     const refusals: [Record<string, string | number>, string][] = [
       [{ money: '1.00' }, '退款金额不正确'],
       [{ money: '' }, '退款金额不正确'],
+      // A third decimal once rounded to the order's own amount.
+      [{ money: `${(order.realTotalMoneyFen / 100).toFixed(2)}4` }, '退款金额不正确'],
       [{ reason: '9' }, '请选择退货原因'],
       [{ pingzheng: 'http://elsewhere.example/a.png' }, '凭证图片无效'],
       [{ pingzheng: 'javascript:alert(1)' }, '凭证图片无效'],
@@ -200,6 +202,23 @@ describe('/user/getReason and /user/toRefund', () => {
     expect(order.refundStep).toBe(REFUND_STEP.applied);
     expect(returnApplicationOf(market.store, order.orderId)).toMatchObject({ reason: 'qita', reasonText: '其他原因', content: '尺码不合适', proofs: [picture], moneyFen: order.realTotalMoneyFen });
     expect((await call('POST', '/user/toRefund', form)).msg).toBe('退货状态不允许此操作');
+  });
+
+  it('should apply for the return of a shipped goods-for-goods swap, whose own amount is 0.00', async () => {
+    const { call, market, userId } = client(SELLER);
+    // A money goods opened to barter with its barter price left at 0: bartered for the offered goods alone.
+    Object.assign(catalogOf(market.store).goods.find((g) => g.goodsId === BARTER_GOODS.plain)!, { exchangePrice: '0', shopPrice: '0.00' });
+    const placed = await call('POST', '/orders/createOrder', {
+      addressId: defaultAddress(market.store, userId)!.addressId, is_exchange: 1, deliverType: 0, isInvoicee: 0, payType: 1,
+      type: 1, specId: 0, cartNum: 1, goodsId: BARTER_GOODS.plain, orderRemarks: '', exchangeGoodsId: BARTER_GOODS.sellersFirst,
+    });
+    const order = buyerOrders(market.store, userId).find((o) => o.orderNo === placed.data)!;
+    expect(order.realTotalMoneyFen).toBe(0);
+    expect(shipPaidOrder(market.store, order, { expressId: 1, expressName: '顺丰速运', expressNo: 'SF1' }).ok).toBe(true);
+    const form = { id: order.orderId, content: '', reason: '1', pingzheng: '' };
+    expect((await call('POST', '/user/toRefund', { ...form, money: '0.01' })).msg).toBe('退款金额不正确');
+    expect((await call('POST', '/user/toRefund', { ...form, money: '0.00' })).status).toBe(1);
+    expect(order.refundStep).toBe(REFUND_STEP.applied);
   });
 
   it('should refuse a return of another buyer order and of an unshipped one', async () => {

@@ -7,7 +7,7 @@ import { intParam, param, sessionUser } from '../context';
 import { needLogin, ok, refuse } from '../envelope';
 import type { Store, User } from '../store';
 import { catalogOf, goodsPicture } from '../data/catalog';
-import { fenOf, yuanOf } from '../data/money';
+import { readAmount, yuanOf } from '../data/money';
 import { orderVouchersUnused, refundVoucherPayment, takeBackOrderVouchers } from '../data/wallet';
 import { settleOrder } from '../data/cashout';
 import {
@@ -250,8 +250,9 @@ export const buyerOrdersModule: ApiModule = (api, store) => {
     if (!order) return c.json(refuse('订单不存在'));
     const reason = RETURN_REASONS.find(([k]) => k === param(c, 'reason').trim());
     if (!reason) return c.json(refuse('请选择退货原因'));
-    // The refund is the order's own payable amount; another amount is refused, compared in fen.
-    if (fenOf(param(c, 'money')) !== order.realTotalMoneyFen) return c.json(refuse('退款金额不正确'));
+    // The refund is the order's own payable amount; another amount is refused, compared in fen. That amount
+    // may be 0.00 (goods swapped for goods alone), so a zero is read, and refused unless it is the order's.
+    if (readAmount(param(c, 'money'), '退款金额', { optional: true }) !== order.realTotalMoneyFen) return c.json(refuse('退款金额不正确'));
     const proofText = param(c, 'pingzheng').trim();
     const proofs = proofText === '' ? [] : proofText.split(',');
     if (proofs.length > 3) return c.json(refuse('凭证最多3张'));

@@ -136,6 +136,8 @@ describe('cash-out stand-in: applications', () => {
     ['a zero amount', { money: '0' }, '提现金额必须大于0'],
     ['three decimals', { money: '1.005' }, '提现金额格式不正确'],
     ['a negative amount', { money: '-5' }, '提现金额格式不正确'],
+    ['an exponent', { money: '1e3' }, '提现金额格式不正确'],
+    ['an amount at the ceiling', { money: '100000000' }, '提现金额不能超过99999999.99'],
     ['more than the balance', { money: '999999' }, '输入金额大于可提现金额'],
     ['no card number', { money: '10', bankNo: '' }, '请填写银行卡号'],
     ['a card number of letters', { money: '10', bankNo: '6222abc' }, '请填写正确的银行卡号'],

@@ -5,7 +5,7 @@ import type { ApiContext, ApiModule } from '../context';
 import { intParam, pageOf, param, sessionUser } from '../context';
 import { needLogin, ok, refuse } from '../envelope';
 import { drawPicture } from '../data/catalog';
-import { fenOf, yuanOf } from '../data/money';
+import { readAmount, yuanOf } from '../data/money';
 import type { Store, User } from '../store';
 import {
   APPLICATION_STATUS_TEXT,
@@ -59,15 +59,8 @@ function accountOf(c: ApiContext, withBranch: boolean): PayoutAccount | string {
   return { bankNo, bankUserName, bankBranchName: withBranch ? bankBranchName : '', bankId: bank.bankId, bankName: bank.bankName, bankAreaId, bankAreaName };
 }
 
-/** An amount to withdraw in fen: positive, with at most two decimals; or the reason to refuse it. */
-function amountOf(text: string): number | string {
-  const value = text.trim();
-  if (value === '') return '请输入提现金额';
-  if (!/^\d+(\.\d{1,2})?$/.test(value)) return '提现金额格式不正确';
-  const fen = fenOf(value);
-  if (fen === null || fen <= 0) return '提现金额必须大于0';
-  return fen;
-}
+/** An amount to withdraw in fen, or the reason to refuse it. */
+const amountOf = (text: string): number | string => readAmount(text, '提现金额');
 
 function recordOf(a: Application, kind: CashKind) {
   const base = { createTime: a.createTime, money: yuanOf(a.amountFen), weihao: lastDigits(a.account.bankNo), status: APPLICATION_STATUS_TEXT[a.status] };

@@ -172,6 +172,25 @@ describe('/pay/doPay and the completion of trades', () => {
     expect(batchOrders(second.market.store, second.batchNo).map((o) => o.orderStatus)).toEqual([ORDER_STATUS.closed, ORDER_STATUS.unpaid]);
   });
 
+  it('should make no order of goods priced at nothing, and issue no trade for an order of 0 fen', async () => {
+    const { call, market, userId } = client(BUYER);
+    // A price saved before prices were read into fen: "0.001" was kept as "0.00".
+    catalogOf(market.store).goods.find((g) => g.goodsId === SPECIAL_GOODS.noSpec)!.shopPrice = '0.00';
+    const single = { type: 1, goodsId: SPECIAL_GOODS.noSpec, specId: 0, cartNum: 1 };
+    expect(await call('POST', '/orders/createOrder', { ...cartOrder(''), ...single, addressId: addressOf(market, userId) })).toMatchObject({
+      status: 0,
+      msg: '商品价格不正确',
+    });
+    expect(placedOrders(market.store)).toHaveLength(0);
+
+    const { raw, market: other, batchNo } = await ordered();
+    for (const order of batchOrders(other.store, batchNo)) order.realTotalMoneyFen = 0;
+    for (const paymentId of [3, 5]) {
+      expect(await (await raw('GET', '/pay/doPay', { paymentId, orderNo: batchNo, isBatch: 1 })).json()).toEqual({ status: 0, msg: '订单金额不正确' });
+    }
+    expect(tradesOf(other.store).rows).toHaveLength(0);
+  });
+
   it('should report the test cashier outcome through /pay/testNotify', async () => {
     const { raw, call, market, batchNo } = await ordered();
     const info = await (await raw('GET', '/pay/doPay', { paymentId: 5, orderNo: batchNo, isBatch: 1 })).text();

@@ -70,6 +70,8 @@ export const ordersModule: ApiModule = (api, store) => {
     const { settlement } = settled;
     // Goods saved on the barter form have no money price: they go by barter only.
     if (settlement.groups.some((g) => g.lines.some((l) => l.item.barterOnly === 1))) return c.json(refuse('该商品仅支持易货'));
+    // A money order is of at least 1 fen a line: a price that reads as nothing is no sale.
+    if (settlement.groups.some((g) => g.lines.some((l) => l.priceFen < 1))) return c.json(refuse('商品价格不正确'));
     const addressId = intParam(c, 'addressId');
     if (addressId === 0) return c.json(refuse('请选择收货地址'));
     const address = findUserAddress(store, user.userId, addressId);

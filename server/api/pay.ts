@@ -55,6 +55,8 @@ export const payModule: ApiModule = (api, store) => {
     if (!orderNo || orders.length === 0) return c.json(refuse('订单不存在'));
     if (!orders.every(isPayable)) return c.json(refuse('订单已支付或已关闭'));
     const amountFen = orders.reduce((sum, o) => sum + o.realTotalMoneyFen, 0);
+    // No payment order is issued for nothing: an amount below 1 fen is no payment.
+    if (amountFen < 1) return c.json(refuse('订单金额不正确'));
     const trade = issueTrade(store, user.userId, paymentId, orders.map((o) => o.orderId), amountFen);
     const fields = paymentOrderFields(store, trade);
     return paymentId === PAYMENT_ID.wechat ? c.json(fields) : c.text(paymentOrderText(fields));

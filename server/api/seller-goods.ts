@@ -7,6 +7,7 @@ import { needLogin, ok, refuse } from '../envelope';
 import type { Store, User } from '../store';
 import { catalogOf, withPictures, type DemoGoods, type DemoShop } from '../data/catalog';
 import { pricePart } from '../data/price-parts';
+import { readAmount, yuanOf } from '../data/money';
 import { barterCategoryOf } from '../data/barterGoods';
 import { inStatusTab, rangeText, statusText } from '../data/seller-goods';
 
@@ -60,10 +61,6 @@ const wholeOf = (text: string) => {
   const n = Math.trunc(Number(text));
   return Number.isFinite(n) && n > 0 ? n : 0;
 };
-const decimalOf = (text: string) => {
-  const n = Number(text);
-  return Number.isFinite(n) && n > 0 ? n : 0;
-};
 
 interface SavedFields {
   kind: Kind;
@@ -71,9 +68,9 @@ interface SavedFields {
   catId: number;
   gallery: string[];
   goodsImg: string;
-  shopPrice: number;
-  marketPrice: number;
-  exchangePrice: number;
+  shopPriceFen: number;
+  marketPriceFen: number;
+  exchangePriceFen: number;
   isExchange: number;
   partId: number;
   goodsStock: number;
@@ -95,8 +92,12 @@ function readSave(c: ApiContext, store: Store): SavedFields | string {
   if (goodsName.length > 100) return '商品名称不能超过100个字';
   const catId = intParam(c, 'goodsCatId');
   if (!catalogOf(store).categories.some((cat) => cat.catId === catId && cat.parentId === 0)) return '请选择商品分类';
-  const shopPrice = kind === 'money' ? decimalOf(param(c, 'shopPrice')) : 0;
-  if (kind === 'money' && shopPrice <= 0) return '请填写正确的商品价格';
+  const shopPriceFen = kind === 'money' ? readAmount(param(c, 'shopPrice'), '商品价格') : 0;
+  if (typeof shopPriceFen === 'string') return '请填写正确的商品价格';
+  const marketPriceFen = readAmount(param(c, 'marketPrice'), '市场价格', { optional: true });
+  if (typeof marketPriceFen === 'string') return '请填写正确的市场价格';
+  const exchangePriceFen = kind === 'money' ? readAmount(param(c, 'exchangePrice'), '易货价格', { optional: true }) : 0;
+  if (typeof exchangePriceFen === 'string') return '请填写正确的易货价格';
   const partId = intParam(c, 'partId');
   if (kind === 'barter' && !pricePart(partId)) return '请选择价格区间';
   const gallery = param(c, 'gallery')
@@ -116,9 +117,9 @@ function readSave(c: ApiContext, store: Store): SavedFields | string {
     catId,
     gallery,
     goodsImg: gallery.includes(sentImg) ? sentImg : gallery[0],
-    shopPrice,
-    marketPrice: decimalOf(param(c, 'marketPrice')),
-    exchangePrice: kind === 'money' ? wholeOf(param(c, 'exchangePrice')) : 0,
+    shopPriceFen,
+    marketPriceFen,
+    exchangePriceFen,
     isExchange: kind === 'barter' || param(c, 'isExchange') === '1' ? 1 : 0,
     partId: pricePart(partId) ? partId : 0,
     goodsStock: wholeOf(param(c, 'goodsStock')),
@@ -142,7 +143,7 @@ function apply(item: DemoGoods, f: SavedFields): void {
     catIds: [f.catId],
     gallery: f.gallery,
     goodsImg: f.goodsImg,
-    marketPrice: f.marketPrice.toFixed(2),
+    marketPrice: yuanOf(f.marketPriceFen),
     isExchange: f.isExchange,
     partId: f.partId,
     goodsStock: f.goodsStock,
@@ -154,7 +155,7 @@ function apply(item: DemoGoods, f: SavedFields): void {
     face: f.face,
     goodsStatus: -1,
   });
-  if (f.kind === 'money') Object.assign(item, { shopPrice: f.shopPrice.toFixed(2), exchangePrice: String(f.exchangePrice) });
+  if (f.kind === 'money') Object.assign(item, { shopPrice: yuanOf(f.shopPriceFen), exchangePrice: yuanOf(f.exchangePriceFen) });
   // Barter goods are listed under the barter category of their goods category.
   else item.barterCatId = barterCategoryOf(f.catId);
 }

@@ -36,6 +36,7 @@ export const userAccountModule: ApiModule = (api, store) => {
     const problem = passwordProblem(password);
     if (problem) return c.json(refuse(problem));
     me.passwordHash = hashPassword(password);
+    store.endSessionsOf(me.userId, c.get('sessionId'));
     return c.json(ok(undefined, '修改成功'));
   });
 

@@ -15,15 +15,31 @@ async function codeFor(phone: string, path = '/user/getPhoneVerifyCode', key = '
   return lastSmsCode(market.store, phone, path === '/user/findVerify' ? 'find' : 'verify')!;
 }
 
-async function firstWechatSignIn(openId: string) {
-  const res = await call('/user/wxLogin', { openId, unionId: 'u', nickname: '阿明', pid: 0, sex: 1, headimgurl: '' });
+/** The issued openId each test account name stands for. */
+let openIds: Map<string, string>;
+
+async function firstWechatSignIn(account: string) {
+  if (!openIds.has(account)) openIds.set(account, market.issueWechatOpenId());
+  const res = await call('/user/wxLogin', { openId: openIds.get(account)!, unionId: 'u', nickname: '阿明', pid: 0, sex: 1, headimgurl: '' });
   return res.data as { userId: number; sessionId: string; isTel: number };
+}
+
+async function testProfile(kept: string) {
+  const res = await market.app.fetch(
+    new Request('http://127.0.0.1/api/user/testWechatProfile', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ openId: kept }),
+    }),
+  );
+  return ((await res.json()) as { data: { openId: string } }).data.openId;
 }
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   market = createMarketplace();
+  openIds = new Map();
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -52,6 +68,29 @@ describe('/user/login', () => {
 });
 
 describe('WeChat sign-in and phone binding', () => {
+  it('should sign in only openIds it issued: a made-up one, or one of another run, makes no account', async () => {
+    const users = market.store.users.size;
+    const elsewhere = createMarketplace().issueWechatOpenId();
+    for (const openId of ['o-1', 'test-openid-123', elsewhere]) {
+      expect(await call('/user/wxLogin', { openId, unionId: 'u', nickname: '阿明', pid: 0, sex: 1, headimgurl: '' })).toMatchObject({
+        status: 0,
+        msg: '微信授权信息无效，请重新授权',
+      });
+    }
+    expect(market.store.users.size).toBe(users);
+  });
+
+  it('should give the test sheet 128 random bits per account, and the account it kept again', async () => {
+    const first = await testProfile('');
+    expect(first).toMatch(/^o[0-9a-f]{32}$/);
+    expect(await testProfile(first)).toBe(first);
+    const other = await testProfile('o-made-up');
+    expect(other).not.toBe(first);
+    expect(other).toMatch(/^o[0-9a-f]{32}$/);
+    const signedIn = await call('/user/wxLogin', { openId: first, unionId: `union-${first}`, nickname: '微信测试用户', pid: 0, sex: 1, headimgurl: '' });
+    expect(signedIn).toMatchObject({ status: 1, data: { isTel: 0 } });
+  });
+
   it('should hold a first sign-in as pending, not signed in, until its phone is bound', async () => {
     const first = await firstWechatSignIn('o-1');
     expect(first.isTel).toBe(0);

@@ -19,6 +19,21 @@ export function userByPhone(store: Store, phone: string): User | undefined {
   return undefined;
 }
 
+/**
+ * The WeChat accounts of the web build's test sheet: the stand-in hands out each openId (128 random bits)
+ * and signs in only openIds it handed out, so no caller can name another user's account.
+ */
+function issuedOpenIds(store: Store): Set<string> {
+  return store.area('wechatOpenIds', () => new Set<string>());
+}
+
+/** A new test WeChat account's openId. */
+export function issueOpenId(store: Store): string {
+  const openId = `o${randomBytes(16).toString('hex')}`;
+  issuedOpenIds(store).add(openId);
+  return openId;
+}
+
 function findByOpenId(store: Store, openId: string): User | undefined {
   for (const u of store.users.values()) if (u.openId === openId) return u;
   return undefined;
@@ -65,6 +80,7 @@ export const userModule: ApiModule = (api, store) => {
   api.get('/user/wxLogin', (c) => {
     const openId = param(c, 'openId');
     if (!openId) return c.json(refuse('微信授权信息不完整'));
+    if (!issuedOpenIds(store).has(openId)) return c.json(refuse('微信授权信息无效，请重新授权'));
     const user = findByOpenId(store, openId) ?? wechatUser(store, c, openId);
     if (user.userPhone) {
       return c.json(ok({ ...publicUser(user), isTel: 1, sessionId: store.newSession(user.userId) }, '登录成功'));
@@ -74,8 +90,15 @@ export const userModule: ApiModule = (api, store) => {
     return c.json(ok({ ...publicUser(user), isTel: 0, sessionId }, '请绑定手机号'));
   });
 
+  // The test WeChat sheet's profile: the account it kept, when the stand-in issued it, else a new one.
+  api.post('/user/testWechatProfile', (c) => {
+    const kept = param(c, 'openId');
+    const openId = issuedOpenIds(store).has(kept) ? kept : issueOpenId(store);
+    return c.json(ok({ openId, unionId: `union-${openId}`, nickName: '微信测试用户', gender: 1, avatarUrl: '' }));
+  });
+
   api.get('/user/editUserPhonePwd', (c) => {
-    const session = store.sessions.get(c.get('sessionId'));
+    const session = store.liveSession(c.get('sessionId'));
     const userId = intParam(c, 'userId');
     const user = store.users.get(userId);
     if (!session || !user || session.pendingUserId !== userId) return c.json(refuse('登录已失效，请重新登录'));
@@ -134,6 +157,7 @@ export const userModule: ApiModule = (api, store) => {
     const code = consumeSmsCode(store, 'find', phone, param(c, 'mobileCode'));
     if (!code.ok) return c.json(refuse(code.msg));
     user.passwordHash = hashPassword(password);
+    store.endSessionsOf(user.userId, c.get('sessionId'));
     return c.json(ok(undefined, '密码已重置'));
   });
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createMarketplace } from '../index';
 import { SPECIAL_GOODS } from '../data/catalog';
+import { BARTER_GOODS } from '../data/barterGoods';
 import { defaultAddress } from '../data/addresses';
 import { batchOrders, ORDER_STATUS } from '../data/orders';
 import { cashoutOf } from '../data/cashout';
@@ -70,7 +71,33 @@ describe('barter-coin top-up', () => {
     expect(other).toMatchObject({ status: 0 });
   });
 
-  it.each(['', ' ', '0', '-5', '1.5', 'abc', '1e3', String(TOP_UP_LIMIT + 1)])('should refuse the amount %j with a msg and make no top-up', async (coin) => {
+  it('should take the coins the barter checkout says are missing, so that the barter then goes through', async () => {
+    const market = createMarketplace();
+    const c = client(SELLER, market);
+    const barter = { addressId: defaultAddress(market.store, c.userId)!.addressId, is_exchange: 1, deliverType: 0, isInvoicee: 0, payType: 1, type: 1, specId: 0, cartNum: 1, goodsId: BARTER_GOODS.dearer, orderRemarks: '', exchangeGoodsId: BARTER_GOODS.sellersFirst };
+    const short = await c.call('POST', '/orders/createOrder', barter);
+    expect(short.status).toBe(101);
+    const missing = (short.data as { coin: string }).coin;
+    const before = barterCoinFenOf(market.store, c.userId);
+    const { orderInfo } = await topUp(market, SELLER, missing);
+    expect(JSON.parse(orderInfo)).toMatchObject({ amount: missing });
+    expect(market.completePayment(orderInfo)).toBe(true);
+    expect(barterCoinFenOf(market.store, c.userId) - before).toBe(Math.round(Number(missing) * 100));
+    expect((await c.call('POST', '/orders/createOrder', barter)).status).toBe(1);
+  });
+
+  it.each([
+    ['1.5', 150],
+    ['0.01', 1],
+    ['26.90', 2690],
+    [String(TOP_UP_LIMIT), TOP_UP_LIMIT * 100],
+  ])('should take a top-up of %j coins as %i coin fen', async (coin, coinFen) => {
+    const market = createMarketplace();
+    await topUp(market, BUYER, coin);
+    expect(topUpsOf(market.store).rows).toEqual([expect.objectContaining({ coinFen, moneyFen: coinFen })]);
+  });
+
+  it.each(['', ' ', '0', '0.00', '-5', '0.001', '1.555', 'abc', '1e3', String(TOP_UP_LIMIT + 1), `${TOP_UP_LIMIT}.01`])('should refuse the amount %j with a msg and make no top-up', async (coin) => {
     const market = createMarketplace();
     const res = await client(BUYER, market).call('POST', '/orders/createBarterCoinOrder', { coin });
     expect(res.status).toBe(0);

@@ -4,7 +4,7 @@ import type { ApiModule } from '../context';
 import { pageOf, param, sessionUser } from '../context';
 import { needLogin, ok, refuse } from '../envelope';
 import { newOrderNumber } from '../data/orders';
-import { coinRecords, createTopUp, publicVoucher, topUpCoins, userVouchers } from '../data/wallet';
+import { coinRecords, createTopUp, publicVoucher, topUpCoinFen, userVouchers } from '../data/wallet';
 
 export const VOUCHER_PAGE_SIZE = 30;
 export const COIN_RECORD_PAGE_SIZE = 10;
@@ -26,9 +26,9 @@ export const walletModule: ApiModule = (api, store) => {
   api.post('/orders/createBarterCoinOrder', (c) => {
     const user = sessionUser(c, store);
     if (!user) return c.json(needLogin());
-    const coins = topUpCoins(param(c, 'coin'));
-    if (typeof coins === 'string') return c.json(refuse(coins));
-    const topUp = createTopUp(store, user.userId, coins, newOrderNumber(store));
+    const coinFen = topUpCoinFen(param(c, 'coin'));
+    if (typeof coinFen === 'string') return c.json(refuse(coinFen));
+    const topUp = createTopUp(store, user.userId, coinFen, newOrderNumber(store));
     return c.json(ok(topUp.orderNo, '下单成功'));
   });
 };

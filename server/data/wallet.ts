@@ -3,7 +3,7 @@
 // row is never changed or removed; a change of balance is a new row. Amounts are whole fen (hundredths
 // of a coin for barter coins).
 import type { Store } from '../store';
-import { yuanOf } from './money';
+import { readAmount, yuanOf } from './money';
 import { catalogOf, goodsPicture, withPictures } from './catalog';
 import { isPayable, payOrder, PAYMENT_ID, type OrderRecord } from './orders';
 
@@ -149,17 +149,20 @@ export function topUpsOf(store: Store): { rows: TopUp[] } {
   return store.area('topUps', () => ({ rows: [] as TopUp[] }));
 }
 
-/** The number of coins a top-up asks for (a positive whole number up to the limit), or why it is refused. */
-export function topUpCoins(text: string): number | string {
-  const value = text.trim();
-  if (value === '') return '请输入您要充值的易货币数量';
-  if (!/^\d{1,9}$/.test(value) || Number(value) <= 0) return '充值数量须为正整数';
-  if (Number(value) > TOP_UP_LIMIT) return `单次最多充值${TOP_UP_LIMIT}易货币`;
-  return Number(value);
+/**
+ * The coins a top-up asks for, in coin fen, read as every amount is (the barter checkout offers the coins it
+ * lacks with two decimals), at most the top-up limit; or why it is refused.
+ */
+export function topUpCoinFen(text: string): number | string {
+  if (text.trim() === '') return '请输入您要充值的易货币数量';
+  const coinFen = readAmount(text, '充值数量');
+  if (typeof coinFen === 'string') return coinFen;
+  if (coinFen > TOP_UP_LIMIT * 100) return `单次最多充值${TOP_UP_LIMIT}易货币`;
+  return coinFen;
 }
 
-export function createTopUp(store: Store, userId: number, coins: number, orderNo: string): TopUp {
-  const topUp: TopUp = { orderNo, userId, coinFen: coins * 100, moneyFen: coins * FEN_PER_COIN, state: 'unpaid', tradeNo: '', createTime: now() };
+export function createTopUp(store: Store, userId: number, coinFen: number, orderNo: string): TopUp {
+  const topUp: TopUp = { orderNo, userId, coinFen, moneyFen: (coinFen * FEN_PER_COIN) / 100, state: 'unpaid', tradeNo: '', createTime: now() };
   topUpsOf(store).rows.push(topUp);
   return topUp;
 }

@@ -194,8 +194,9 @@ describe('WeChat sign-in', () => {
   it('should sign in a bound account and go back to the opener 1500 ms later', async () => {
     useFakeClock();
     const app = await mountApp({ route: '/pages/user/setting_index' });
-    const user = app.market.store.addUser({ loginName: '13900000009', password: 'Bound#2027', userPhone: '13900000009', openId: 'o-bound' });
-    app.platform.wechatProfile = profile('o-bound');
+    const openId = app.market.issueWechatOpenId();
+    const user = app.market.store.addUser({ loginName: '13900000009', password: 'Bound#2027', userPhone: '13900000009', openId });
+    app.platform.wechatProfile = profile(openId);
     app.services.nav.open('/pages/user/login');
     await settle();
     await app.tap('微信快捷登录');
@@ -203,7 +204,7 @@ describe('WeChat sign-in', () => {
     expect(app.platform.log.loading[0]).toEqual({ title: '登录中。。', shown: true });
     expect(app.platform.log.loading.at(-1)?.shown).toBe(false);
     expect(sentQueries(app, '/user/wxLogin')).toEqual([
-      { openId: 'o-bound', unionId: 'u-o-bound', nickname: '小李', pid: '0', sex: '2', headimgurl: 'https://img.example/a.png' },
+      { openId, unionId: `u-${openId}`, nickname: '小李', pid: '0', sex: '2', headimgurl: 'https://img.example/a.png' },
     ]);
     expect(lastToast(app)).toMatchObject({ title: '登录成功', icon: 'success' });
     expect(app.services.common.getUserid()).toBe(user.userId);
@@ -222,7 +223,7 @@ describe('WeChat sign-in', () => {
 
   it('should hand a first sign-in to the binding page, leaving the session as it was', async () => {
     const app = await mountApp({ route: '/pages/user/login' });
-    app.platform.wechatProfile = profile('o-new');
+    app.platform.wechatProfile = profile(app.market.issueWechatOpenId());
     await app.tap('微信快捷登录');
     expect(route(app)).toBe('pages/user/wxtwo');
     const pending = app.platform.storage.get('wx_userinfo') as Record<string, unknown>;
@@ -241,7 +242,7 @@ describe('WeChat sign-in', () => {
     expect(app.platform.log.loading.at(-1)?.shown).toBe(false);
     expect(app.requests('/user/wxLogin')).toHaveLength(0);
 
-    app.platform.wechatProfile = profile('o-x');
+    app.platform.wechatProfile = profile(app.market.issueWechatOpenId());
     app.market.controls.override('/user/wxLogin', refuse('拒绝'), 1);
     await app.tap('微信快捷登录');
     expect(toastTitles(app)).toEqual(['授权失败', '授权失败']);
@@ -255,7 +256,7 @@ describe('WeChat sign-in', () => {
   it('should open no binding page when the answer comes after the login page was left', async () => {
     useFakeClock();
     const app = await mountApp({ route: '/pages/user/setting_index' });
-    app.platform.wechatProfile = profile('o-late');
+    app.platform.wechatProfile = profile(app.market.issueWechatOpenId());
     app.services.nav.open('/pages/user/login');
     await settle();
     app.market.controls.delay('/user/wxLogin', 500);
@@ -273,7 +274,7 @@ describe('WeChat sign-in', () => {
   it('should ignore a second tap while a sign-in runs', async () => {
     useFakeClock();
     const app = await mountApp({ route: '/pages/user/login' });
-    app.platform.wechatProfile = profile('o-slow');
+    app.platform.wechatProfile = profile(app.market.issueWechatOpenId());
     app.market.controls.delay('/user/wxLogin', 800);
     await app.tap('微信快捷登录');
     await app.tap('微信快捷登录');

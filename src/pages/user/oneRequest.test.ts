@@ -23,7 +23,7 @@ const ACTIONS: [string, string, string, (app: MountedApp) => Promise<void>][] = 
     '/user/editUserPhonePwd',
     'pages/user/wxtwo',
     async (app) => {
-      app.platform.wechatProfile = { openId: 'o-bind', unionId: 'u-bind', nickName: '阿明', gender: 1, avatarUrl: '' };
+      app.platform.wechatProfile = { openId: app.market.issueWechatOpenId(), unionId: 'u-bind', nickName: '阿明', gender: 1, avatarUrl: '' };
       app.services.nav.open('/pages/user/login');
       await settle();
       await app.tap('微信快捷登录');

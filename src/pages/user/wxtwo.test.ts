@@ -15,7 +15,7 @@ afterEach(() => {
 /** The settings page opens login, whose WeChat sign-in of a new account opens the binding page. */
 async function openBinding(): Promise<MountedApp> {
   const app = await mountApp({ route: '/pages/user/setting_index' });
-  app.platform.wechatProfile = { openId: 'o-bind', unionId: 'u-bind', nickName: '阿明', gender: 1, avatarUrl: '' };
+  app.platform.wechatProfile = { openId: app.market.issueWechatOpenId(), unionId: 'u-bind', nickName: '阿明', gender: 1, avatarUrl: '' };
   app.services.nav.open('/pages/user/login');
   await settle();
   await app.tap('微信快捷登录');

@@ -11,6 +11,8 @@ export interface WebPlatformOptions {
   version: string;
   /** Where the test payment sheet reports its outcome, so that a test payment completes its trade. */
   testPaymentNotifyUrl?: string;
+  /** Where the test WeChat sheet gets its account: the test server issues the openIds it signs in. */
+  testWechatProfileUrl?: string;
 }
 
 const INSTALLED_VERSION_KEY = 'orvanta_installed_version';
@@ -290,7 +292,7 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
       shareWebPage: async (page) => (await import('./sheets')).testShare(page),
     },
     oauth: {
-      wechatSignIn: async () => (await import('./sheets')).testWechatSignIn(),
+      wechatSignIn: async () => (await import('./sheets')).testWechatSignIn(options.testWechatProfileUrl),
     },
     push: {
       clientInfo: () => (options.pushClientId ? { clientid: options.pushClientId, token: options.pushClientId } : null),

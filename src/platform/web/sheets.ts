@@ -81,11 +81,14 @@ async function reportPayment(notifyUrl: string, orderInfo: string, outcome: Paym
 
 /** The test payment sheet; with `notifyUrl` its outcome is first reported to the test cashier's server. */
 export async function testPayment(provider: PaymentProvider, orderInfo: string, notifyUrl?: string): Promise<PaymentOutcome> {
-  const outcome = await choosePaymentOutcome(provider, orderInfo);
+  const outcome = await choosePaymentOutcome(provider);
   return notifyUrl ? reportPayment(notifyUrl, orderInfo, outcome) : outcome;
 }
 
-function choosePaymentOutcome(provider: PaymentProvider, orderInfo: string): Promise<PaymentOutcome> {
+export const PAYMENT_SHEET_NOTE = '这是测试收银台，不会真实扣款：选“支付成功”即完成这笔付款，选“支付失败”或取消则不付款。';
+export const WECHAT_SHEET_NOTE = '这是模拟的微信授权：选“同意授权”将用本浏览器的测试微信账号登录（第一次登录需绑定手机号），选“授权失败”则不登录。';
+
+function choosePaymentOutcome(provider: PaymentProvider): Promise<PaymentOutcome> {
   const name = provider === 'wxpay' ? '微信支付' : '支付宝';
   return sheet<PaymentOutcome>(
     `测试环境 · 模拟${name}`,
@@ -94,7 +97,7 @@ function choosePaymentOutcome(provider: PaymentProvider, orderInfo: string): Pro
       { name: '支付失败', value: 'fail', color: '#ee0a24' },
     ],
     'cancel',
-    `此为测试收银台，不会产生真实扣款（订单信息 ${orderInfo.length} 字节）`,
+    PAYMENT_SHEET_NOTE,
   );
 }
 
@@ -105,17 +108,36 @@ export function testShare(page: ShareWebPage): Promise<boolean> {
 
 const OPEN_ID_KEY = 'orvanta_test_wechat_openid';
 
-/** The same test WeChat account on this browser every time, so that a bound account signs in again. */
-function testProfile(): WechatProfile {
-  let openId = window.localStorage.getItem(OPEN_ID_KEY);
-  if (!openId) {
-    openId = `test-openid-${crypto.getRandomValues(new Uint32Array(2)).join('')}`;
-    window.localStorage.setItem(OPEN_ID_KEY, openId);
+/**
+ * The test WeChat account, from the test server: the one this browser kept when the server still knows
+ * it, else a new one it issues. Kept, so that a bound account signs in again. Null when no account came.
+ */
+async function testProfile(profileUrl: string): Promise<WechatProfile | null> {
+  try {
+    const res = await fetch(profileUrl, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ openId: window.localStorage.getItem(OPEN_ID_KEY) ?? '' }).toString(),
+      credentials: 'omit',
+    });
+    const answer = (await res.json()) as { status?: unknown; data?: Record<string, unknown> | null };
+    const data = answer.data;
+    if (Number(answer.status) !== 1 || !data || typeof data.openId !== 'string' || !data.openId) return null;
+    window.localStorage.setItem(OPEN_ID_KEY, data.openId);
+    return {
+      openId: data.openId,
+      unionId: String(data.unionId ?? ''),
+      nickName: String(data.nickName ?? ''),
+      gender: Number(data.gender) || 0,
+      avatarUrl: String(data.avatarUrl ?? ''),
+    };
+  } catch {
+    return null;
   }
-  return { openId, unionId: `union-${openId}`, nickName: '微信测试用户', gender: 1, avatarUrl: '' };
 }
 
-export async function testWechatSignIn(): Promise<WechatProfile | null> {
+/** The test WeChat sheet; its account comes from the test server at `profileUrl` (none without one). */
+export async function testWechatSignIn(profileUrl?: string): Promise<WechatProfile | null> {
   const ok = await sheet<boolean>(
     '测试环境 · 模拟微信登录',
     [
@@ -123,6 +145,7 @@ export async function testWechatSignIn(): Promise<WechatProfile | null> {
       { name: '授权失败', value: false, color: '#ee0a24' },
     ],
     false,
+    WECHAT_SHEET_NOTE,
   );
-  return ok ? testProfile() : null;
+  return ok && profileUrl ? testProfile(profileUrl) : null;
 }

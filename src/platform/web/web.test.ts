@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TransportError } from '../types';
 import { createWebPlatform } from './index';
+import { PAYMENT_SHEET_NOTE, testPayment, testWechatSignIn, WECHAT_SHEET_NOTE } from './sheets';
+import { createMarketplace } from '../../../server/index';
 
 /** A fetch that answers its headers at once and then sends the body only if `body` is given. */
 function stubFetch(body?: string) {
@@ -50,5 +52,73 @@ describe('web platform time-outs', () => {
   it('should hand over a whole answer that comes in time', async () => {
     stubFetch('{"status":1}');
     expect(await calls.request()).toEqual({ status: 200, body: '{"status":1}' });
+  });
+});
+
+describe('web platform test sheets', () => {
+  const PROFILE_URL = 'http://127.0.0.1:5999/api/user/testWechatProfile';
+
+  /** Routes the sheets' requests to an in-process stand-in. */
+  function standIn() {
+    const market = createMarketplace();
+    vi.stubGlobal('fetch', (url: string, init?: RequestInit) => market.app.fetch(new Request(url, init)));
+    return market;
+  }
+
+  // A closed sheet stays in the page a moment for its closing animation: the newest sheet is the last one.
+  const newestSheet = () => [...document.querySelectorAll('.platform-sheet')].at(-1);
+  const sheetText = () => newestSheet()?.textContent ?? '';
+
+  function choose(name: string): void {
+    const item = [...(newestSheet()?.querySelectorAll<HTMLElement>('.van-action-sheet__item') ?? [])].find((el) => el.textContent?.trim() === name);
+    if (!item) throw new Error(`no choice ${name} in: ${sheetText()}`);
+    item.click();
+  }
+
+  afterEach(() => {
+    window.localStorage.clear();
+    document.querySelectorAll('.platform-sheet').forEach((el) => el.remove());
+  });
+
+  it('should sign in with the WeChat account the stand-in issued, and the same one again next time', async () => {
+    const market = standIn();
+    const signIn = async () => {
+      const profile = testWechatSignIn(PROFILE_URL);
+      expect(sheetText()).toContain(WECHAT_SHEET_NOTE);
+      choose('同意授权');
+      return profile;
+    };
+    const first = await signIn();
+    expect(first?.openId).toMatch(/^o[0-9a-f]{32}$/);
+    const login = async (openId: string) =>
+      (await (await market.app.fetch(new Request(`http://127.0.0.1:5999/api/user/wxLogin?${new URLSearchParams({ openId, unionId: 'u', nickname: 'n', pid: '0', sex: '1', headimgurl: '' })}`))).json()) as {
+        status: number;
+        data?: { userId: number };
+      };
+    const signedIn = await login(first!.openId);
+    expect(signedIn.status).toBe(1);
+    const again = await signIn();
+    expect(again?.openId).toBe(first!.openId);
+    expect((await login(again!.openId)).data?.userId).toBe(signedIn.data?.userId);
+  });
+
+  it('should give no account when authorisation fails or the stand-in answers none', async () => {
+    standIn();
+    const refused = testWechatSignIn(PROFILE_URL);
+    choose('授权失败');
+    expect(await refused).toBeNull();
+    vi.stubGlobal('fetch', () => Promise.resolve(new Response('{"status":0,"msg":"x"}')));
+    const unanswered = testWechatSignIn(PROFILE_URL);
+    choose('同意授权');
+    expect(await unanswered).toBeNull();
+  });
+
+  it('should tell the tester in words what the payment sheet does, with no order details', async () => {
+    const outcome = testPayment('alipay', 'tradeNo=T1&amount=1.00&sign=abc');
+    const text = sheetText();
+    expect(text).toContain(PAYMENT_SHEET_NOTE);
+    expect(text).not.toMatch(/字节|tradeNo|\d/);
+    choose('支付失败');
+    expect(await outcome).toBe('fail');
   });
 });

@@ -117,11 +117,11 @@ describe('coin top-up', () => {
 
   it('should show a refused order and send no payment; the button works again', async () => {
     const a = await openTopUp();
-    await type(a, '1.5');
+    await type(a, '1.555');
     await a.tap('立即充值');
-    expect(lastToast(a)?.title).toBe('充值数量须为正整数');
+    expect(lastToast(a)?.title).toBe('充值数量格式不正确');
     expect(sentRequests(a, '/pay/doPay')).toHaveLength(0);
-    expect(amountField(a).value).toBe('1.5');
+    expect(amountField(a).value).toBe('1.555');
     await a.tap('立即充值');
     expect(sentRequests(a, '/orders/createBarterCoinOrder')).toHaveLength(2);
   });
