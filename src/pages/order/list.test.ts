@@ -108,6 +108,25 @@ describe('order list opening', () => {
     expect(a.top().querySelector('[data-tab="1"] .empty, [data-tab="1"] img')).not.toBeNull();
   });
 
+  it.each([
+    ['no orders', 0, true],
+    ['orders', 1, false],
+  ] as const)('should draw the empty picture and the feed under a tab with %s only once the tab has answered', async (_what, unpaidKept, emptyPicture) => {
+    const market = createMarketplace();
+    const unpaid = buyerOrders(market.store, DEMO_BUYER_ID).filter((o) => o.orderStatus === ORDER_STATUS.unpaid);
+    for (const o of unpaid.slice(unpaidKept)) o.orderStatus = ORDER_STATUS.closed;
+    const held = market.controls.hold('/user/getUserOrders');
+    const a = await openList('?state=1', { market });
+    const tabArea = () => a.top().querySelector('[data-tab="1"]')!;
+    expect(tabArea().querySelector('.empty')).toBeNull();
+    expect(tabArea().querySelector('.orders-feed')).toBeNull();
+    held.release();
+    await settle();
+    expect(cards(a)).toHaveLength(unpaidKept);
+    expect(tabArea().querySelector('.empty') !== null).toBe(emptyPicture);
+    expect(tabArea().querySelector('.orders-feed')?.textContent).toContain('猜你喜欢');
+  });
+
   it('should open the detail, the shop, the tracking and the goods from a card', async () => {
     const a = await openList('?state=3');
     const order = demo(a, { orderStatus: 1, refundStep: 0, isExchange: 0 });

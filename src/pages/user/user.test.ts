@@ -93,6 +93,29 @@ describe('the 我的 tab signed in', () => {
     expect(feedPages(app)).toEqual(['1', '2']);
   });
 
+  it.each(['/config/getconfig', '/user/getCenterNum'])('should draw the menu and the feed under it only once %s has answered too', async (path) => {
+    const market = createMarketplace();
+    market.controls.override('/user/getCenterNum', ok(COUNTS));
+    market.controls.override('/config/getconfig', ok({ is_tuiguang: '1', wxlogin: 0 }));
+    const held = market.controls.hold(path);
+    const app = await mountApp({ route: TAB, loginAs: BUYER, market });
+    expect(tabEl(app).querySelector('.my-orders')).not.toBeNull();
+    expect(tabEl(app).querySelector('.my-menu')).toBeNull();
+    expect(tabEl(app).querySelector('.my-feed')).toBeNull();
+    held.release();
+    await settle();
+    expect([...tabEl(app).querySelectorAll('[data-menu]')].map((r) => r.getAttribute('data-menu'))).toEqual(['messages', 'referral', 'help']);
+    expect(tabEl(app).querySelector('.my-feed')?.textContent).toContain('猜你喜欢');
+  });
+
+  it('should draw the menu when the config and the counters fail', async () => {
+    const market = createMarketplace();
+    market.controls.fail('/config/getconfig');
+    market.controls.fail('/user/getCenterNum');
+    const app = await mountApp({ route: TAB, loginAs: BUYER, market });
+    expect([...tabEl(app).querySelectorAll('[data-menu]')].map((r) => r.getAttribute('data-menu'))).toEqual(['help']);
+  });
+
   it('should register the do-nothing push listeners and reset the iOS badges on the first load only', async () => {
     for (const platform of ['ios', 'android'] as const) {
       const home = await mountApp({ loginAs: BUYER, platform: { platform } });
