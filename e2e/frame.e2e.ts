@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { appForSuite, topFrame } from './support';
+import { appForSuite, loggedInPage, topFrame } from './support';
 
 describe('app frame in the browser', () => {
   const run = appForSuite();
@@ -37,5 +37,31 @@ describe('app frame in the browser', () => {
     expect(await topFrame(page).locator('.title-bar__title').innerText()).toBe('帮助中心');
     await page.reload();
     await expect.poll(() => topFrame(page).getAttribute('data-route')).toBe('pages/article/help');
+  });
+  it('should keep a page\'s first top margin inside the frame: the pull-refresh track stays at the top of the scroll area', async () => {
+    const page = await loggedInPage(run, '13800000001');
+    await page.goto(run.origin + '/#/pages/user/setting_index');
+    // The settings' first group has a top margin and is drawn once the session is known.
+    await topFrame(page).locator('.settings-group').first().waitFor();
+    const tops = await topFrame(page).evaluate((frame) => {
+      const top = (selector: string) => frame.querySelector(selector)!.getBoundingClientRect().top;
+      return { scroll: top('.page-frame__scroll'), track: top('.van-pull-refresh__track'), group: top('.settings-group') };
+    });
+    expect(tops.track).toBe(tops.scroll);
+    expect(tops.group).toBe(tops.scroll + 10);
+    await page.close();
+  });
+
+  it('should hold the labels\' row of the news list while its categories are awaited', async () => {
+    const page = await run.context.newPage();
+    const held = run.market.controls.hold('/article/getArticleCate');
+    await page.goto(run.origin + '/#/pages/article/list');
+    await expect.poll(() => held.arrived).toBe(1);
+    const pagesTop = () => topFrame(page).locator('.news__pages').evaluate((el) => el.getBoundingClientRect().top);
+    const before = await pagesTop();
+    held.release();
+    await topFrame(page).locator('.news__label').first().waitFor();
+    expect(await pagesTop()).toBe(before);
+    await page.close();
   });
 });
