@@ -38,17 +38,24 @@ describe('app frame in the browser', () => {
     await page.reload();
     await expect.poll(() => topFrame(page).getAttribute('data-route')).toBe('pages/article/help');
   });
-  it('should keep a page\'s first top margin inside the frame: the pull-refresh track stays at the top of the scroll area', async () => {
-    const page = await loggedInPage(run, '13800000001');
-    await page.goto(run.origin + '/#/pages/user/setting_index');
+  it.each([
     // The settings' first group has a top margin and is drawn once the session is known.
-    await topFrame(page).locator('.settings-group').first().waitFor();
-    const tops = await topFrame(page).evaluate((frame) => {
-      const top = (selector: string) => frame.querySelector(selector)!.getBoundingClientRect().top;
-      return { scroll: top('.page-frame__scroll'), track: top('.van-pull-refresh__track'), group: top('.settings-group') };
-    });
-    expect(tops.track).toBe(tops.scroll);
-    expect(tops.group).toBe(tops.scroll + 10);
+    ['pages/user/setting_index', '13800000001', '.settings-group', '.van-pull-refresh__track'],
+    // So has each settlement row, drawn once its page is in.
+    ['pages/seller/jiesuan-list', '13800000002', '[data-settlement]', '.settlements'],
+  ])('should keep the first top margin of %s inside: what holds it stays at the top of the scroll area', async (route, login, first, holder) => {
+    const page = await loggedInPage(run, login);
+    await page.goto(`${run.origin}/#/${route}`);
+    await topFrame(page).locator(first).first().waitFor();
+    const tops = await topFrame(page).evaluate(
+      (frame, [firstBlock, holding]) => {
+        const top = (selector: string) => frame.querySelector(selector)!.getBoundingClientRect().top;
+        return { scroll: top('.page-frame__scroll'), holder: top(holding), first: top(firstBlock) };
+      },
+      [first, holder],
+    );
+    expect(tops.holder).toBe(tops.scroll);
+    expect(tops.first).toBe(tops.scroll + 10);
     await page.close();
   });
 
