@@ -227,6 +227,27 @@ describe('order list actions', () => {
     expect(cards(a).map((c) => c.dataset.orderNo)).not.toContain(order.orderNo);
   });
 
+  it('should keep the feed drawn while the orders reload after a receipt', async () => {
+    const a = await openList('?state=3');
+    const order = demo(a, { orderStatus: 1, refundStep: 4 });
+    const area = a.top().querySelector<HTMLElement>('[data-tab="3"]')!;
+    const feedTiles = () => area.querySelectorAll('.orders-feed a, .orders-feed [data-goods-id], .orders-feed li').length;
+    const tilesBefore = feedTiles();
+    expect(tilesBefore).toBeGreaterThan(0);
+    const held = a.market.controls.hold('/user/getUserOrders');
+    a.platform.modalAnswers = [true, true];
+    await tapIn(card(a, order.orderNo), '确认收货');
+    expect(held.arrived).toBe(1);
+    expect(cards(a)).toHaveLength(0);
+    expect(area.querySelector('.orders-feed')?.textContent).toContain('猜你喜欢');
+    expect(feedTiles()).toBe(tilesBefore);
+    expect(area.querySelector('.empty')).toBeNull();
+    held.release();
+    await settle();
+    expect(cards(a).map((c) => c.dataset.orderNo)).not.toContain(order.orderNo);
+    expect(area.querySelector('.orders-feed')).not.toBeNull();
+  });
+
   it('should show the server refusal of a receipt', async () => {
     const a = await openList('?state=3');
     const order = demo(a, { orderStatus: 1, refundStep: 0, isExchange: 0 });
