@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { appForSuite, loggedInPage, topFrame } from './support';
+import { allArticles } from '../server/data/articles';
 
 describe('app frame in the browser', () => {
   const run = appForSuite();
@@ -69,6 +71,48 @@ describe('app frame in the browser', () => {
     held.release();
     await topFrame(page).locator('.news__label').first().waitFor();
     expect(await pagesTop()).toBe(before);
+    await page.close();
+  });
+  // Each row: what is held while the page opens, the block that must not move when it comes, and when it has come.
+  it.each<[string, string, { login?: string; api: string; picture?: string; came: (page: Page) => Promise<unknown> }]>([
+    ['pages/user/login', '.login__foot', { api: '/config/getconfig', came: (page) => topFrame(page).locator('.login__wechat').waitFor() }],
+    [
+      'pages/article/content',
+      '.article__meta',
+      { api: '/article/detail', came: (page) => topFrame(page).locator('.article__title').filter({ hasText: /\S/ }).waitFor() },
+    ],
+    [
+      'pages/user/tuiguang-front',
+      '.tuiguang-front__button',
+      {
+        login: '13800000001',
+        api: '/user/getBg',
+        picture: '**/static/tui.svg',
+        came: (page) => expect.poll(() => topFrame(page).locator('.tuiguang-front__picture').evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBe(750),
+      },
+    ],
+  ])('should keep what opens %s in place as it comes: %s', async (route, block, { login, api, picture, came }) => {
+    const page = login ? await loggedInPage(run, login) : await run.context.newPage();
+    const held = run.market.controls.hold(api);
+    let deliver: () => void = () => undefined;
+    const pictureGate = new Promise<void>((resolve) => (deliver = resolve));
+    if (picture) {
+      await page.route(picture, async (r) => {
+        await pictureGate;
+        await r.continue();
+      });
+    }
+    const query = route === 'pages/article/content' ? `?articleid=${allArticles(run.market.store)[0].articleId}` : '';
+    await page.goto(`${run.origin}/#/${route}${query}`);
+    await expect.poll(() => held.arrived).toBe(1);
+    const top = () => topFrame(page).locator(block).evaluate((el) => el.getBoundingClientRect().top);
+    const before = await top();
+    // The picture comes while the answer is still held, which would put the server's picture in its place.
+    if (picture) deliver();
+    else held.release();
+    await came(page);
+    expect(await top()).toBe(before);
+    held.release();
     await page.close();
   });
 });
