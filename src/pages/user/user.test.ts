@@ -225,6 +225,9 @@ describe('the 我的 tab with nobody signed in', () => {
     expect(counters(app)).toEqual({ 收藏夹: '0', 关注店铺: '0', 足迹: '0', 易货币: '0' });
     expect(Object.values(badges(app)).every((b) => b === null)).toBe(true);
     expect(tabEl(app).querySelector('[data-menu="messages"]')).toBeNull();
+    // No counters are asked for: the menu and the feed are drawn on the config alone.
+    expect(tabEl(app).querySelector('[data-menu="help"]')).not.toBeNull();
+    expect(tabEl(app).querySelector('.my-feed')).not.toBeNull();
     expect(feedPages(app)).toEqual(['1']);
     for (const path of ['/user/getUserInfo', '/user/getCenterNum', '/barter/getBalance']) expect(sentRequests(app, path)).toEqual([]);
     expect(OverflowButton.getInstance().visible.value).toBe(false);
