@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { appForSuite, topFrame } from './support';
+import { appForSuite, loggedInPage, topFrame } from './support';
 import { userAddresses } from '../server/data/addresses';
 
 describe('the 我的 tab, footprints and addresses in the browser', () => {
@@ -107,5 +107,22 @@ describe('the 我的 tab, footprints and addresses in the browser', () => {
     await expect.poll(() => row().count()).toBe(0);
     await expect.poll(() => topFrame(page).locator('.address-row').count()).toBe(3);
     expect(userAddresses(market.store, 2).some((a) => a.isDefault === 1)).toBe(false);
+  });
+  it('should hold the referral banner\'s room before the picture has loaded', async () => {
+    const page = await loggedInPage(run, '13800000001');
+    let deliver: () => void = () => undefined;
+    const banner = new Promise<void>((resolve) => (deliver = resolve));
+    await page.route('**/static/tuiguang-banner.svg', async (route) => {
+      await banner;
+      await route.continue();
+    });
+    await page.goto(`${run.origin}/#/pages/user/tuiguang`);
+    const code = topFrame(page).locator('.tuiguang__code');
+    await code.waitFor();
+    const before = await code.evaluate((el) => el.getBoundingClientRect().top);
+    deliver();
+    await expect.poll(() => topFrame(page).locator('.tuiguang__banner').evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBe(750);
+    expect(await code.evaluate((el) => el.getBoundingClientRect().top)).toBe(before);
+    await page.close();
   });
 });

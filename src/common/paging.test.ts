@@ -3,6 +3,7 @@ import {
   createListTabs,
   createOpenPagedList,
   createPagedList,
+  endedEmpty,
   loadNextPage,
   loadOpenPage,
   rebuildOpenPaged,
@@ -83,6 +84,26 @@ describe('paging across a reset', () => {
     f.calls[1].settle([7, 8]);
     expect(await fresh).toBe(true);
     expect(list).toMatchObject({ page: 2, loadingType: 'more', list: [7, 8] });
+  });
+});
+
+describe('an empty list known as empty', () => {
+  it.each([
+    ['before any load', [], false],
+    ['while the first page is out', ['hold'], false],
+    ['after an answer without rows', [[]], true],
+    ['after a failed first page', [null], true],
+    ['after rows', [[1, 2]], false],
+    ['after rows and a failed next page', [[1, 2], null], false],
+    ['after a reset of an ended list', [[], 'reset'], false],
+  ] as const)('should say so only once an answer ended it: %s', async (_when, steps, expected) => {
+    const list = createPagedList<number>(2);
+    for (const step of steps) {
+      if (step === 'reset') resetPaged(list);
+      else if (step === 'hold') void loadNextPage(list, () => undefined);
+      else await loadNextPage(list, (_p, settle) => settle(step === null ? null : [...step]));
+    }
+    expect(endedEmpty(list)).toBe(expected);
   });
 });
 

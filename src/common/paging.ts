@@ -31,6 +31,14 @@ const resetsOf = (paged: PagedList<unknown>) => resets.get(toRaw(paged)) ?? 0;
 // Lists restarted with their rows kept: the next answer replaces the rows instead of joining them.
 const replacing = new WeakSet<object>();
 
+/**
+ * Whether an answer ended the list without a row (a failure ends it too). Only then is its empty picture
+ * drawn: before the first answer the list is not known to be empty.
+ */
+export function endedEmpty(paged: Pick<PagedList<unknown>, 'list' | 'loadingType'>): boolean {
+  return paged.list.length === 0 && paged.loadingType === 'nomore';
+}
+
 /** Empties a list and returns it to page 1; the page scrolls to its top first. */
 export function resetPaged(lists: PagedList<unknown> | PagedList<unknown>[], scrollTop?: () => void): void {
   scrollTop?.();

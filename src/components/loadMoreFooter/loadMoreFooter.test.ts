@@ -13,6 +13,17 @@ describe('loadMoreFooter', () => {
     expect(wrapper.find('.van-loading').exists()).toBe(spinner);
   });
 
+  it.each([
+    ['before the first answer', 0, 'loading', false],
+    ['over a list not asked for yet', 0, 'more', false],
+    ['after an answer that ended the list empty', 0, 'nomore', true],
+    ['under rows while the next page loads', 20, 'loading', true],
+    ['under rows that may go on', 20, 'more', true],
+  ] as const)('should, given its row count, be drawn only under rows or an ended list: %s', (_when, rows, loadingType, drawn) => {
+    const wrapper = mount(LoadMoreFooter, { props: { loadingType, rows } });
+    expect(wrapper.find('.load-more-footer').exists()).toBe(drawn);
+  });
+
   it('should follow the list state as it changes', async () => {
     const wrapper = mount(LoadMoreFooter, { props: { loadingType: 'loading' } });
     await wrapper.setProps({ loadingType: 'nomore' });

@@ -182,7 +182,8 @@ describe('news list', () => {
     await tapLabel(app, '生活百科');
     await scrollToEnd(lists(app)[1]);
     expect(articleCalls(app)).toEqual([CATE, articles(11, 1), CATE, CATE, CATE]);
-    expect(footerOf(lists(app)[1])).toBe('loading');
+    // The tab's footer waits for its first rows.
+    expect(footerOf(lists(app)[1])).toBeUndefined();
     held.release();
     await settle();
     expect(rowsOf(lists(app)[1])).toBe(20);

@@ -72,6 +72,19 @@ describe('checkout requests', () => {
     expect(rawQueries(a, '/carts/jieSuan')).toEqual([sent]);
   });
 
+  it.each(['answer', 'failure'] as const)('should draw the sum and the payments under the goods only once the settlement has its %s', async (end) => {
+    const market = createMarketplace();
+    if (end === 'failure') market.controls.fail('/carts/jieSuan');
+    const held = market.controls.hold('/carts/jieSuan');
+    const a = await fromCart([OIL, PLAIN], { market });
+    expect(a.top().querySelector('.balance-sum')).toBeNull();
+    expect(a.top().querySelector('.balance-payments')).toBeNull();
+    held.release();
+    await settle();
+    expect(a.top().querySelector('.balance-sum')?.textContent).toContain('合计');
+    expect(a.top().querySelector('.balance-payments')).not.toBeNull();
+  });
+
   it('should settle again on every show, and draw the prompt for a buyer without an address', async () => {
     const market = createMarketplace();
     addressesOf(market.store).rows = addressesOf(market.store).rows.filter((r) => r.userId !== 2);

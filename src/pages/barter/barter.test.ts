@@ -72,6 +72,19 @@ describe('barter checkout', () => {
     expect(offered(a).map((r) => r.checked)).toEqual(offered(a).map((_, i) => i === 0));
   });
 
+  it.each(['answer', 'failure'] as const)('should draw the payment and the offer under the goods only once the settlement has its %s', async (end) => {
+    const market = createMarketplace();
+    if (end === 'failure') market.controls.fail('/carts/jieSuan');
+    const held = market.controls.hold('/carts/jieSuan');
+    const a = await openBarter(BARTER_GOODS.plain, SELLER, market);
+    expect(a.top().textContent).not.toContain('易货币支付');
+    expect(a.top().querySelector('[data-test="offer"]')).toBeNull();
+    held.release();
+    await settle();
+    expect(a.top().textContent).toContain('易货币支付');
+    expect(a.top().querySelector('[data-test="offer"]')?.textContent).toContain('选择可易货商品');
+  });
+
   it('should stop at the address test without an address, and send nothing', async () => {
     const market = createMarketplace();
     const buyer = market.store.findUserByLogin(SELLER)!.userId;

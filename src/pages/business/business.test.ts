@@ -57,13 +57,13 @@ describe('merchant-centre rows', () => {
     expect(rows.funds.map((r) => r.text)).toEqual(funds);
   });
 
-  it('should draw only "资金管理" before the first user record answers, then the rows of its flags', async () => {
+  it.each(['/user/getUserInfo', '/config/getconfig'])('should draw no row before %s answers, then the rows of the flags', async (path) => {
     const market = createMarketplace();
-    const hold = market.controls.hold('/user/getUserInfo');
+    const hold = market.controls.hold(path);
     const app = await mountApp({ loginAs: SELLER, market, route: TAB });
+    expect(app.top().querySelector('.business__header')?.textContent).toBe('商家中心');
     expect(app.top().querySelector('[data-row="become-seller"]')).toBeNull();
-    expect(app.top().querySelector('[data-block="shop"]')).toBeNull();
-    expect(fundRows(app)).toEqual(['推广返利提现']);
+    expect(app.top().querySelector('.business__block')).toBeNull();
     hold.release();
     await settle();
     expect(shopRows(app)).toHaveLength(6);

@@ -119,6 +119,18 @@ describe('chat room loading', () => {
     expect(!!app.top().querySelector('.chat-strip')).toBe(!!asked);
   });
 
+  it('should draw the strip under the messages only once the first history page has answered', async () => {
+    const market = createMarketplace();
+    const held = market.controls.hold('/chat/getMessage');
+    const app = await openRoom({ toUserId: 3, goodsId: 1 }, { market });
+    expect(app.requests('/goods/detail')).toHaveLength(1);
+    expect(app.top().querySelector('.chat-strip')).toBeNull();
+    held.release();
+    await settle();
+    expect(rows(app).length).toBeGreaterThan(0);
+    expect(app.top().querySelector('.chat-strip')).not.toBeNull();
+  });
+
   it('should price the strip by the goods kind', async () => {
     const barter = await openRoom({ toUserId: 3, goodsId: 6 });
     expect(barter.top().querySelector('.chat-strip__price')?.textContent).toMatch(/^￥\d/);

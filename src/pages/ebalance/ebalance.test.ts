@@ -45,6 +45,17 @@ describe('settled vouchers', () => {
 });
 
 describe('voucher checkout', () => {
+  it.each(['answer', 'failure'] as const)('should draw the vouchers under the goods only once the settlement has its %s', async (end) => {
+    const market = createMarketplace();
+    if (end === 'failure') market.controls.fail('/carts/jieSuan');
+    const held = market.controls.hold('/carts/jieSuan');
+    const a = await openCheckout(market);
+    expect(a.top().querySelector('[data-test="vouchers"]')).toBeNull();
+    held.release();
+    await settle();
+    expect(a.top().querySelector('[data-test="vouchers"]')?.textContent).toContain('可选择易货券');
+  });
+
   it('should pay with both keys of the ticked second voucher and lead to the paid orders after 1500 ms', async () => {
     useFakeClock();
     const a = await openCheckout();

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createMarketplace } from '@server/index';
 import { failure, ok } from '@server/envelope';
+import type { HoldHandle } from '@server/controls';
 import { mountApp, settle, type MountedApp } from '@/test/harness';
 import { sentRequests } from '@/test/sent';
 import { OverflowButton } from '@/components/OverflowButton';
@@ -58,6 +59,20 @@ describe('barter home', () => {
     (a.top().querySelector('.barter-section .barter-section__more') as HTMLElement).click();
     await settle();
     expect([a.services.stack.top?.route, a.services.stack.top?.query]).toEqual(['pages/exchange/list', { catid: '371' }]);
+  });
+
+  it.each(['answer', 'failure'] as const)('should draw the categories and sections under the banners only once the banners have their %s', async (end) => {
+    let held: HoldHandle | undefined;
+    const a = await openHome({ loginAs: BUYER }, (m) => {
+      if (end === 'failure') m.market.controls.fail('/index/getBanner');
+      held = m.market.controls.hold('/index/getBanner');
+    });
+    expect(a.top().querySelector('.barter-cates')).toBeNull();
+    expect(sections(a)).toEqual([]);
+    held!.release();
+    await settle();
+    expect(a.top().querySelector('.barter-cates')).not.toBeNull();
+    expect(sections(a)).toEqual(['收藏艺术', '茶酒食品', '家居好物', '易货券', '数码电器']);
   });
 
   it('should mark the button only once both counters of the show are in, and keep the mark when notRead fails', async () => {

@@ -104,6 +104,27 @@ describe('favourites opening', () => {
     expect(app.top().textContent).toContain('猜你喜欢');
   });
 
+  it('should draw each empty picture, and the feed under the goods, only once its list has answered', async () => {
+    const market = createMarketplace();
+    market.controls.override('/user/getUserFavorite', { status: 1, msg: '', data: [] });
+    const held = market.controls.hold('/user/getUserFavorite', 2);
+    const app = await openFavorites({}, market);
+    const shown = () => [
+      app.top().querySelector('.follow-goods .empty') !== null,
+      app.top().querySelector('.follow-feed') !== null,
+      app.top().querySelector('.follow-goods .load-more-footer') !== null,
+      app.top().querySelector('.follow-shops .empty') !== null,
+    ];
+    expect(held.arrived).toBe(2);
+    expect(shown()).toEqual([false, false, false, false]);
+    held.releaseNext();
+    await settle();
+    expect(shown()).toEqual([true, true, true, false]);
+    held.release();
+    await settle();
+    expect(shown()).toEqual([true, true, true, true]);
+  });
+
   it('should append a feed page and fetch both lists again on every show', async () => {
     const app = await openFavorites();
     await showAgain(app);

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { mountApp, settle } from '@/test/harness';
 import { sentRequests } from '@/test/sent';
 import { failure } from '@server/envelope';
+import { createMarketplace } from '@server/index';
 import { SEARCH_HISTORY_KEY } from './search';
 
 type App = Awaited<ReturnType<typeof mountApp>>;
@@ -22,6 +23,18 @@ async function backToFront(app: App) {
 }
 
 describe('search start page', () => {
+  it.each(['answer', 'failure'] as const)('should draw the feed under the hot searches only once they have their %s', async (end) => {
+    const market = createMarketplace();
+    if (end === 'failure') market.controls.fail('/search/getHotSearch');
+    const held = market.controls.hold('/search/getHotSearch');
+    const app = await mountApp({ route: 'pages/goods/searchfront', market });
+    expect(app.top().textContent).not.toContain('猜你喜欢');
+    held.release();
+    await settle();
+    expect(app.top().textContent).toContain('猜你喜欢');
+    expect(app.top().querySelectorAll('.goods-card')).toHaveLength(20);
+  });
+
   it('should ask for the hot searches and the first feed page together, and show both', async () => {
     const app = await openFront();
     // The home tab under it asks for other kinds of the feed.

@@ -66,6 +66,17 @@ describe('return list', () => {
     ]);
   });
 
+  it('should draw the empty picture only once an answer brought no returns', async () => {
+    const market = createMarketplace();
+    market.controls.override('/user/refundList', { status: 1, msg: '', data: [] });
+    const held = market.controls.hold('/user/refundList');
+    const a = await openList(market);
+    expect(a.top().querySelector('.empty')).toBeNull();
+    held.release();
+    await settle();
+    expect(a.top().querySelector('.empty')).not.toBeNull();
+  });
+
   it('should open the shop, and the detail from the step, the lines and 填写物流信息', async () => {
     const a = await openList();
     const order = demoReturn(a, (o, r) => o.refundStep === 2 && r.isRefund === 0);

@@ -150,6 +150,20 @@ describe('order detail loading', () => {
     expect(q(a, 'status')?.textContent).toBe('订单已取消');
   });
 
+  it('should draw no block before the order has answered', async () => {
+    const market = createMarketplace();
+    const held = market.controls.hold('/orders/orderSuccess');
+    const { a, order } = await openDetail({ orderStatus: ORDER_STATUS.unpaid }, market);
+    expect(a.top().textContent).not.toContain('订单编号');
+    expect(q(a, 'address')).toBeNull();
+    expect(q(a, 'prices')).toBeNull();
+    held.release();
+    await settle();
+    expect(a.top().textContent).toContain(`订单编号：${order.orderNo}`);
+    expect(q(a, 'address')).not.toBeNull();
+    expect(prices(a).length).toBeGreaterThan(0);
+  });
+
   it('should keep its captions when the order cannot be loaded', async () => {
     const market = createMarketplace();
     market.controls.override('/orders/orderSuccess', { status: 0, msg: '订单不存在' });

@@ -108,6 +108,25 @@ describe('order list opening', () => {
     expect(a.top().querySelector('[data-tab="1"] .empty, [data-tab="1"] img')).not.toBeNull();
   });
 
+  it.each([
+    ['no orders', 0, true],
+    ['orders', 1, false],
+  ] as const)('should draw the empty picture and the feed under a tab with %s only once the tab has answered', async (_what, unpaidKept, emptyPicture) => {
+    const market = createMarketplace();
+    const unpaid = buyerOrders(market.store, DEMO_BUYER_ID).filter((o) => o.orderStatus === ORDER_STATUS.unpaid);
+    for (const o of unpaid.slice(unpaidKept)) o.orderStatus = ORDER_STATUS.closed;
+    const held = market.controls.hold('/user/getUserOrders');
+    const a = await openList('?state=1', { market });
+    const tabArea = () => a.top().querySelector('[data-tab="1"]')!;
+    expect(tabArea().querySelector('.empty')).toBeNull();
+    expect(tabArea().querySelector('.orders-feed')).toBeNull();
+    held.release();
+    await settle();
+    expect(cards(a)).toHaveLength(unpaidKept);
+    expect(tabArea().querySelector('.empty') !== null).toBe(emptyPicture);
+    expect(tabArea().querySelector('.orders-feed')?.textContent).toContain('猜你喜欢');
+  });
+
   it('should open the detail, the shop, the tracking and the goods from a card', async () => {
     const a = await openList('?state=3');
     const order = demo(a, { orderStatus: 1, refundStep: 0, isExchange: 0 });
@@ -206,6 +225,27 @@ describe('order list actions', () => {
     expect(feedPages(a)).toEqual(['1']);
     expect(top).not.toHaveBeenCalled();
     expect(cards(a).map((c) => c.dataset.orderNo)).not.toContain(order.orderNo);
+  });
+
+  it('should keep the feed drawn while the orders reload after a receipt', async () => {
+    const a = await openList('?state=3');
+    const order = demo(a, { orderStatus: 1, refundStep: 4 });
+    const area = a.top().querySelector<HTMLElement>('[data-tab="3"]')!;
+    const feedTiles = () => area.querySelectorAll('.orders-feed a, .orders-feed [data-goods-id], .orders-feed li').length;
+    const tilesBefore = feedTiles();
+    expect(tilesBefore).toBeGreaterThan(0);
+    const held = a.market.controls.hold('/user/getUserOrders');
+    a.platform.modalAnswers = [true, true];
+    await tapIn(card(a, order.orderNo), '确认收货');
+    expect(held.arrived).toBe(1);
+    expect(cards(a)).toHaveLength(0);
+    expect(area.querySelector('.orders-feed')?.textContent).toContain('猜你喜欢');
+    expect(feedTiles()).toBe(tilesBefore);
+    expect(area.querySelector('.empty')).toBeNull();
+    held.release();
+    await settle();
+    expect(cards(a).map((c) => c.dataset.orderNo)).not.toContain(order.orderNo);
+    expect(area.querySelector('.orders-feed')).not.toBeNull();
   });
 
   it('should show the server refusal of a receipt', async () => {

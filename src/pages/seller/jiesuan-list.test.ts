@@ -73,16 +73,19 @@ describe('settlement records', () => {
     expect(loads(app)).toHaveLength(2);
   });
 
-  it('should send nothing on reaching the bottom while a page loads, and show the empty picture meanwhile', async () => {
+  it('should send nothing on reaching the bottom while a page loads, with neither the empty picture nor the footer meanwhile', async () => {
     const market = createMarketplace();
     const held = market.controls.hold('/user/getJiesuan');
     const app = await open(SELLER, market);
-    expect(empty(app)).not.toBeNull();
+    expect(empty(app)).toBeNull();
+    expect(footer(app)).toBeUndefined();
     await dispatch(app, 'onReachBottom');
     expect(market.controls.requests('/user/getJiesuan')).toHaveLength(1);
     held.release();
     await settle();
     expect(rows(app)).toHaveLength(30);
+    expect(empty(app)).toBeNull();
+    expect(footer(app)).toBe('more');
   });
 
   it('should show the empty picture to a shop without settlements, and start again at page 1 on a pull-down', async () => {

@@ -82,11 +82,12 @@ describe('voucher list', () => {
     expect(asked(a)).toHaveLength(1);
   });
 
-  it('should show the empty picture before the first answer and with no vouchers', async () => {
+  it('should show the empty picture only once an answer brought no vouchers, and no footer before the first answer', async () => {
     const market = createMarketplace();
     const held = market.controls.hold('/user/getQuan');
     const a = await openList(market);
-    expect(a.top().querySelector('.empty')).not.toBeNull();
+    expect(a.top().querySelector('.empty')).toBeNull();
+    expect(a.top().querySelector('.load-more-footer')).toBeNull();
     held.release();
     await settle();
     expect(rows(a)).toHaveLength(30);

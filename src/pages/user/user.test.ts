@@ -93,6 +93,29 @@ describe('the 我的 tab signed in', () => {
     expect(feedPages(app)).toEqual(['1', '2']);
   });
 
+  it.each(['/config/getconfig', '/user/getCenterNum'])('should draw the menu and the feed under it only once %s has answered too', async (path) => {
+    const market = createMarketplace();
+    market.controls.override('/user/getCenterNum', ok(COUNTS));
+    market.controls.override('/config/getconfig', ok({ is_tuiguang: '1', wxlogin: 0 }));
+    const held = market.controls.hold(path);
+    const app = await mountApp({ route: TAB, loginAs: BUYER, market });
+    expect(tabEl(app).querySelector('.my-orders')).not.toBeNull();
+    expect(tabEl(app).querySelector('.my-menu')).toBeNull();
+    expect(tabEl(app).querySelector('.my-feed')).toBeNull();
+    held.release();
+    await settle();
+    expect([...tabEl(app).querySelectorAll('[data-menu]')].map((r) => r.getAttribute('data-menu'))).toEqual(['messages', 'referral', 'help']);
+    expect(tabEl(app).querySelector('.my-feed')?.textContent).toContain('猜你喜欢');
+  });
+
+  it('should draw the menu when the config and the counters fail', async () => {
+    const market = createMarketplace();
+    market.controls.fail('/config/getconfig');
+    market.controls.fail('/user/getCenterNum');
+    const app = await mountApp({ route: TAB, loginAs: BUYER, market });
+    expect([...tabEl(app).querySelectorAll('[data-menu]')].map((r) => r.getAttribute('data-menu'))).toEqual(['help']);
+  });
+
   it('should register the do-nothing push listeners and reset the iOS badges on the first load only', async () => {
     for (const platform of ['ios', 'android'] as const) {
       const home = await mountApp({ loginAs: BUYER, platform: { platform } });
@@ -202,6 +225,9 @@ describe('the 我的 tab with nobody signed in', () => {
     expect(counters(app)).toEqual({ 收藏夹: '0', 关注店铺: '0', 足迹: '0', 易货币: '0' });
     expect(Object.values(badges(app)).every((b) => b === null)).toBe(true);
     expect(tabEl(app).querySelector('[data-menu="messages"]')).toBeNull();
+    // No counters are asked for: the menu and the feed are drawn on the config alone.
+    expect(tabEl(app).querySelector('[data-menu="help"]')).not.toBeNull();
+    expect(tabEl(app).querySelector('.my-feed')).not.toBeNull();
     expect(feedPages(app)).toEqual(['1']);
     for (const path of ['/user/getUserInfo', '/user/getCenterNum', '/barter/getBalance']) expect(sentRequests(app, path)).toEqual([]);
     expect(OverflowButton.getInstance().visible.value).toBe(false);
