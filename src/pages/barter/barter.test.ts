@@ -188,4 +188,22 @@ describe('barter checkout', () => {
     expect(ordersOf(a.market.store).rows).toHaveLength(orders + 1);
     expect(barterCoinFenOf(a.market.store, seller)).toBe(coins - 88000);
   });
+
+  it('should keep "下单成功" on the screen over the order list while the list loads under its indicator', async () => {
+    useFakeClock();
+    const a = await openBarter(BARTER_GOODS.plain, SELLER);
+    a.platform.modalAnswers.push(true);
+    await a.tap('去易货');
+    expect(route(a)).toEqual(['pages/order/list', { state: '2' }]);
+    // The order list asked for its loading indicator and loaded the tab, while the toast stood.
+    expect(a.platform.log.loading.map((l) => [l.title, l.shown])).toEqual([
+      ['载入中', true],
+      ['', false],
+    ]);
+    expect(sentRequests(a, '/user/getUserOrders').map((r) => r.params.orderStatus)).toEqual(['2']);
+    await advance(2000);
+    expect(a.platform.currentToast()?.title).toBe('下单成功');
+    await advance(500);
+    expect(a.platform.currentToast()).toBeUndefined();
+  });
 });
