@@ -268,6 +268,7 @@ describe('withdrawal forms: submit', () => {
     expect(applications(app, '/user/tiXianApply')).toHaveLength(1);
     await advance(1499);
     expect(app.services.stack.top?.route).toBe('pages/cash/yueapply');
+    expect(app.platform.currentToast()?.title).toBe('提交成功，请等待审核');
     await advance(1);
     expect(app.services.stack.top?.route).toBe('pages/cash/yue');
   });

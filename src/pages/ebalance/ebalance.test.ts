@@ -78,6 +78,7 @@ describe('voucher checkout', () => {
     expect(voucherNum(a.market.store, vouchers[1])).toBe(0);
     await advance(1499);
     expect(route(a)[0]).toBe(ROUTE);
+    expect(a.platform.currentToast()?.title).toBe('支付成功');
     await advance(1);
     expect(route(a)).toEqual(['pages/order/list', { state: '2' }]);
   });

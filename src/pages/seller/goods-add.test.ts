@@ -75,6 +75,7 @@ describe('the money goods form', () => {
     expect(a.platform.log.toasts.at(-1)).toMatchObject({ title: '发布成功', icon: 'success' });
     await advance(1499);
     expect(route(a)).toBe('pages/seller/goods-add');
+    expect(a.platform.currentToast()?.title).toBe('发布成功');
     await advance(1);
     expect(route(a)).toBe('pages/seller/goods-list');
   });
