@@ -98,6 +98,8 @@ describe('SMS-code button', () => {
     await settle();
     await advance(500);
     expect(app.requests('/user/getPhoneVerifyCode')).toHaveLength(1);
+    // Once the success toast has had its 1500 ms, no countdown timer is left.
+    await advance(1500);
     expect(vi.getTimerCount()).toBe(idle);
   });
 
