@@ -6,7 +6,7 @@
 import type { ToastIcon, ToastOptions } from './types';
 
 /** How long a toast stays when its caller gives no duration, in ms. */
-export const DEFAULT_TOAST_DURATION = 1500;
+const DEFAULT_TOAST_DURATION = 1500;
 
 /** What the shared place shows. `blockTaps` keeps taps from the page beneath. */
 export type SlotView =
