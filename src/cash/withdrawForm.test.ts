@@ -116,15 +116,16 @@ describe('withdrawal forms: loading', () => {
 
 describe('withdrawal forms: bank and region', () => {
   it.each([
-    ['the last row carrying the saved bank', [{ bankId: 1, bankName: '甲' }, { bankId: 4, bankName: '乙' }, { bankId: '1', bankName: '丙' }], [2]],
-    ['the first row when none carries it', [{ bankId: 7, bankName: '甲' }, { bankId: 8, bankName: '乙' }], [0]],
-  ])('should open the bank selector on %s', async (_what, banks, expected) => {
+    ['the last row carrying the saved bank', [{ bankId: 1, bankName: '甲' }, { bankId: 4, bankName: '乙' }, { bankId: '1', bankName: '丙' }], [2], '丙'],
+    ['the first row when none carries it', [{ bankId: 7, bankName: '甲' }, { bankId: 8, bankName: '乙' }], [0], '甲'],
+  ])('should open the bank selector on %s, the first time already', async (_what, banks, expected, wheel) => {
     const app = await openForm('pages/cash/yueapply');
     app.market.controls.override('/user/shopInData', ok({ has: 1, banks }));
     await showAgain(app);
     (app.top().querySelector('[data-row="bank"]') as HTMLElement).click();
     await settle();
     expect(bankPicker(app).props('pickerValueDefault')).toEqual(expected);
+    expect(bankPicker(app).find('.van-picker-column__item--selected').text()).toBe(wheel);
     bankPicker(app).vm.$emit('onConfirm', { value: [8], label: '乙' });
     await settle();
     expect(field(app, '请选择开户银行').value).toBe('乙');
@@ -267,6 +268,7 @@ describe('withdrawal forms: submit', () => {
     expect(applications(app, '/user/tiXianApply')).toHaveLength(1);
     await advance(1499);
     expect(app.services.stack.top?.route).toBe('pages/cash/yueapply');
+    expect(app.platform.currentToast()?.title).toBe('提交成功，请等待审核');
     await advance(1);
     expect(app.services.stack.top?.route).toBe('pages/cash/yue');
   });

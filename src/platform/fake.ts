@@ -17,6 +17,7 @@ import {
   type ToastOptions,
   type WechatProfile,
 } from './types';
+import { createToastSlot } from './toastSlot';
 
 export type FetchHandler = (request: Request) => Response | Promise<Response>;
 
@@ -119,7 +120,10 @@ export interface FakePlatform extends Platform {
   appInfo: { version: string; name: string };
   saveVideoFails: boolean;
   installFails: boolean;
+  /** The toast on the screen: the last one, while it is within its duration and not hidden. */
   currentToast(): (ToastOptions & { at: number }) | undefined;
+  /** The loading indicator's title while it is on the screen (not while it waits behind a toast). */
+  currentLoading(): string | undefined;
   /** What the canvases drew, exported, read and wrote, and the pictures re-encoded. */
   canvasLog: {
     draws: { canvas: string; ops: DrawOp[]; keep: boolean }[];
@@ -143,7 +147,8 @@ let fileSeq = 0;
 export function createFakePlatform(options: FakeOptions = {}): FakePlatform {
   const files = new Map<string, { bytes: Uint8Array; type: string; name?: string }>();
   const pendingModals: ((confirm: boolean) => void)[] = [];
-  let toastVisible = false;
+  // The same shared toast place as the web platform's, so that tests see what stays on the screen.
+  const toastSlot = createToastSlot();
   const audioEnded: (() => void)[] = [];
   const resizeListeners = new Set<(size: { windowHeight: number; windowWidth: number }) => void>();
   const now = () => Date.now();
@@ -232,7 +237,11 @@ export function createFakePlatform(options: FakeOptions = {}): FakePlatform {
     saveVideoFails: false,
     installFails: false,
     currentToast() {
-      return toastVisible ? fake.log.toasts[fake.log.toasts.length - 1] : undefined;
+      return toastSlot.view()?.kind === 'toast' ? fake.log.toasts[fake.log.toasts.length - 1] : undefined;
+    },
+    currentLoading() {
+      const view = toastSlot.view();
+      return view?.kind === 'loading' ? view.title : undefined;
     },
 
     storage: {
@@ -356,10 +365,10 @@ export function createFakePlatform(options: FakeOptions = {}): FakePlatform {
     ui: {
       toast(opts) {
         fake.log.toasts.push({ ...opts, at: now() });
-        toastVisible = true;
+        toastSlot.toast(opts);
       },
       hideToast() {
-        toastVisible = false;
+        toastSlot.hideToast();
       },
       modal(opts) {
         fake.log.modals.push({ ...opts, at: now() });
@@ -368,9 +377,11 @@ export function createFakePlatform(options: FakeOptions = {}): FakePlatform {
       },
       showLoading(opts) {
         fake.log.loading.push({ title: opts.title, shown: true });
+        toastSlot.showLoading(opts);
       },
       hideLoading() {
         fake.log.loading.push({ title: '', shown: false });
+        toastSlot.hideLoading();
       },
       actionSheet: async () => fake.actionSheetAnswer,
     },

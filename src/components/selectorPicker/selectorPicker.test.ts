@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { mount, type VueWrapper } from '@vue/test-utils';
-import { nextTick } from 'vue';
+import { defineComponent, h, nextTick, ref } from 'vue';
 import { Popup } from 'vant';
 import { SelectorPicker, pickerValueDefaultOf, type PickerOption } from '.';
 
@@ -96,6 +96,33 @@ describe('selectorPicker', () => {
     await nextTick();
     await tap(wrapper, 'confirm');
     expect(wrapper.emitted('onConfirm')).toEqual([[{ value: [12], label: '建设银行' }]]);
+  });
+
+  it('should open on the preselection a page sets just before show(), and keep the opening row while open', async () => {
+    // As the withdrawal form does: the saved bank's row is set, and the picker opened in the same handler.
+    const preselect = ref<number[]>([0]);
+    const picker = ref<{ show(): void } | null>(null);
+    const host = mount(
+      defineComponent(() => () => h(SelectorPicker, { ref: picker, pickerValueArray: banks, pickerValueDefault: preselect.value, onOnConfirm: (r: unknown) => host.emit('chosen', r) })),
+      { attachTo: document.body },
+    );
+    const openOn = async (row: number) => {
+      preselect.value = [row];
+      picker.value!.show();
+      await nextTick();
+      await nextTick();
+    };
+    await openOn(1);
+    const wheel = () => host.find('.van-picker-column__item--selected').text();
+    expect(wheel()).toBe('工商银行');
+    preselect.value = [0];
+    await nextTick();
+    expect(wheel()).toBe('工商银行');
+    await tap(host, 'confirm');
+    await openOn(2);
+    expect(wheel()).toBe('建设银行');
+    await tap(host, 'confirm');
+    expect(host.emitted('chosen')).toEqual([[{ value: ['7'], label: '工商银行' }], [{ value: [12], label: '建设银行' }]]);
   });
 
   it('should colour its confirm button in the theme colour', async () => {

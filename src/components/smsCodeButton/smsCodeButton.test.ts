@@ -91,13 +91,17 @@ describe('SMS-code button', () => {
     const app = await mountApp({ route: '/pages/user/register' });
     await advance(1000);
     const idle = vi.getTimerCount();
-    app.market.controls.delay('/user/getPhoneVerifyCode', 500);
+    const held = app.market.controls.hold('/user/getPhoneVerifyCode');
     await fill(app, { [PHONE]: '13900000005' });
     await tapButton(app);
     app.services.stack.deviceBack();
     await settle();
-    await advance(500);
-    expect(app.requests('/user/getPhoneVerifyCode')).toHaveLength(1);
+    expect(held.arrived).toBe(1);
+    held.release();
+    await settle();
+    expect(lastToast(app)?.title).toBe('验证码发送成功');
+    // Once the success toast has had its 1500 ms, no countdown timer is left.
+    await advance(1500);
     expect(vi.getTimerCount()).toBe(idle);
   });
 

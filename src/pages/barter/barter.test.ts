@@ -227,4 +227,51 @@ describe('barter checkout', () => {
     expect(ordersOf(a.market.store).rows).toHaveLength(orders + 1);
     expect(barterCoinFenOf(a.market.store, seller)).toBe(coins - 88000);
   });
+
+  it('should keep "下单成功" on the screen over the order list while the list loads under its indicator', async () => {
+    useFakeClock();
+    const a = await openBarter(BARTER_GOODS.plain, SELLER);
+    a.platform.modalAnswers.push(true);
+    await a.tap('去易货');
+    expect(route(a)).toEqual(['pages/order/list', { state: '2' }]);
+    // The order list asked for its loading indicator and loaded the tab, while the toast stood.
+    expect(a.platform.log.loading.map((l) => [l.title, l.shown])).toEqual([
+      ['载入中', true],
+      ['', false],
+    ]);
+    expect(sentRequests(a, '/user/getUserOrders').map((r) => r.params.orderStatus)).toEqual(['2']);
+    await advance(2000);
+    expect(a.platform.currentToast()?.title).toBe('下单成功');
+    await advance(500);
+    expect(a.platform.currentToast()).toBeUndefined();
+  });
+
+  // The list's indicator waits behind the toast: it comes up when the toast ends if the list still loads,
+  // and once the list is left nothing of it (nor its mask) is left on the screen.
+  it.each([
+    ['open and still loading', false, '载入中'],
+    ['left while its indicator waits', true, undefined],
+  ])('should show the order list\'s indicator after "下单成功" only while the list is there and loading: list %s', async (_what, leave, afterToast) => {
+    useFakeClock();
+    const market = createMarketplace();
+    app = await mountApp({ route: `/pages/exchange/detail?goodsid=${BARTER_GOODS.plain}`, loginAs: SELLER, market });
+    const a = app;
+    a.services.nav.open(`/pages/barter/barter?goodsid=${BARTER_GOODS.plain}&specid=0&type=1&num=1`);
+    await settle();
+    const orders = market.controls.hold('/user/getUserOrders');
+    a.platform.modalAnswers.push(true);
+    await a.tap('去易货');
+    expect(route(a)[0]).toBe('pages/order/list');
+    expect([a.platform.currentToast()?.title, a.platform.currentLoading()]).toEqual(['下单成功', undefined]);
+    if (leave) {
+      a.services.stack.deviceBack();
+      await settle();
+      expect(route(a)[0]).toBe('pages/exchange/detail');
+    }
+    await advance(2500);
+    expect([a.platform.currentToast(), a.platform.currentLoading()]).toEqual([undefined, afterToast]);
+    orders.release();
+    await settle();
+    expect([a.platform.currentToast(), a.platform.currentLoading()]).toEqual([undefined, undefined]);
+  });
 });

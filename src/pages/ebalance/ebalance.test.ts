@@ -72,6 +72,7 @@ describe('voucher checkout', () => {
     field.dispatchEvent(new Event('input'));
     field.dispatchEvent(new Event('blur'));
     a.platform.modalAnswers.push(true);
+    const orders = a.market.controls.hold('/user/getUserOrders');
     await a.tap('去支付');
     expect(a.platform.log.modals.at(-1)).toMatchObject({ title: '使用确认', content: '您确定要用此易货券支付吗' });
     const addressId = defaultAddress(a.market.store, userId)!.addressId;
@@ -89,8 +90,14 @@ describe('voucher checkout', () => {
     expect(voucherNum(a.market.store, vouchers[1])).toBe(0);
     await advance(1499);
     expect(route(a)[0]).toBe(ROUTE);
+    expect(a.platform.currentToast()?.title).toBe('支付成功');
     await advance(1);
     expect(route(a)).toEqual(['pages/order/list', { state: '2' }]);
+    // The toast has had its time as the order list opens: the list's own indicator shows while it loads, then nothing.
+    expect([a.platform.currentToast(), a.platform.currentLoading()]).toEqual([undefined, '载入中']);
+    orders.release();
+    await settle();
+    expect([a.platform.currentToast(), a.platform.currentLoading()]).toEqual([undefined, undefined]);
   });
 
   it('should send a voucher id that came as text as that text', async () => {

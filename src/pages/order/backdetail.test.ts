@@ -86,13 +86,14 @@ describe('return detail by state', () => {
     expect([a.services.stack.top?.route, a.services.stack.top?.query]).toEqual(['pages/chat/Vunt-chat', { toUserId: '1' }]);
   });
 
-  it('should draw nothing until a record has come, and keep the last one on a refusal', async () => {
+  it('should show the loading mark until a record has come, and keep the last one on a refusal', async () => {
     const market = createMarketplace();
     const held = market.controls.hold('/user/getOrder');
     const order = demoReturn(market, (o) => o.refundStep === 1);
     app = await mountApp({ route: `/pages/order/backdetail?orderId=${order.orderId}`, loginAs: BUYER, market });
     expect(sentRequests(app, '/user/getExpressList')).toHaveLength(1);
-    expect(app.top().querySelector('.return-detail')?.textContent?.trim()).toBe('');
+    expect(app.top().querySelector('.page-loading')).not.toBeNull();
+    expect(app.top().querySelector('.return-detail')).toBeNull();
     held.release();
     await settle();
     expect(q(app, 'step')?.textContent).toBe('买家提交退货申请');
@@ -114,12 +115,36 @@ describe('return detail by state', () => {
     expect(q(app, 'footer')).toBeNull();
   });
 
-  it('should stay blank when the first record is refused', async () => {
+  // After a first load that brings no record the page draws what the seller's return detail draws then:
+  // the empty record's head and facts, no step text, and nothing to act on.
+  it.each<[string, Parameters<Market['controls']['override']>[1]]>([
+    ['data null', { status: 1, msg: '', data: null }],
+    ['data a text', { status: 1, msg: '', data: '退货记录' }],
+    ['data a list', { status: 1, msg: '', data: [{ orderId: 99999, orderNo: 'N1', refundStep: 2, uId: 1 }] }],
+    ['status 0', { status: 0, msg: '退货不存在' }],
+    ['a body that is no JSON', { httpStatus: 200, body: '<html>维护中</html>' }],
+    ['HTTP 500', { httpStatus: 500, body: 'Internal Server Error' }],
+    ['an empty body', { httpStatus: 200, body: '' }],
+  ])('should show the loading mark while the first record is out, then the empty record after %s', async (_what, answer) => {
     const market = createMarketplace();
-    market.controls.override('/user/getOrder', { status: 0, msg: '退货不存在' });
+    market.controls.override('/user/getOrder', answer);
+    const held = market.controls.hold('/user/getOrder');
     app = await mountApp({ route: '/pages/order/backdetail?orderId=99999', loginAs: BUYER, market });
     expect(sentRequests(app, '/user/getOrder')[0].params).toEqual({ id: '99999' });
-    expect(app.top().querySelector('[data-test="step"]')).toBeNull();
+    expect(app.top().querySelector('.page-loading')).not.toBeNull();
+    expect(app.top().querySelector('.return-detail')).toBeNull();
+    held.release();
+    await settle();
+    expect(app.top().querySelector('.page-loading')).toBeNull();
+    expect(app.top().querySelector('.return-detail__no')?.textContent).toBe('订单编号：');
+    expect(q(app, 'step')?.textContent).toBe('');
+    const facts = [...app.top().querySelectorAll('[data-test="fact"]')].map((f) => [...f.children].map((c) => c.textContent));
+    expect(facts).toEqual([
+      ['应退金额', '¥'],
+      ['申请时间', ''],
+      ['退货原因', ''],
+    ]);
+    expect([q(app, 'ship-form'), q(app, 'footer'), q(app, 'line')]).toEqual([null, null, null]);
   });
 });
 

@@ -212,6 +212,7 @@ describe('order list actions', () => {
   });
 
   it('should confirm receipt after both modals, say 确认成功 and reload only the orders at once', async () => {
+    useFakeClock();
     const a = await openList('?state=3');
     const order = demo(a, { orderStatus: 1, refundStep: 4 });
     const top = vi.spyOn(a.services.common, 'goPageTop');
@@ -220,8 +221,9 @@ describe('order list actions', () => {
     expect(sentRequests(a, '/user/confirmOrder').map((r) => r.params)).toEqual([{ orderNo: order.orderNo }]);
     expect(a.platform.log.toasts.at(-1)).toMatchObject({ title: '确认成功', icon: 'success' });
     expect(orderCalls(a).map((p) => p.orderStatus)).toEqual(['3', '3']);
-    // The reload leaves the success toast on the screen: no loading indicator takes its place.
-    expect(a.platform.log.loading.map((l) => l.shown)).toEqual([true, false]);
+    // The reload asks for the loading indicator like every load, and the success toast stays on the screen.
+    expect(a.platform.log.loading.map((l) => l.shown)).toEqual([true, false, true, false]);
+    expect(a.platform.currentToast()?.title).toBe('确认成功');
     expect(feedPages(a)).toEqual(['1']);
     expect(top).not.toHaveBeenCalled();
     expect(cards(a).map((c) => c.dataset.orderNo)).not.toContain(order.orderNo);
@@ -263,6 +265,7 @@ describe('order list evaluation', () => {
   const layer = (a: MountedApp) => a.top().querySelector<HTMLElement>('[data-test="appraise"]');
 
   it('should send 5, 5, 5 and an empty text untouched, say 评价成功 and reload the orders', async () => {
+    useFakeClock();
     const a = await openList('?state=4');
     const order = demo(a, { orderStatus: 2, isAppraise: 0 });
     await tapIn(card(a, order.orderNo), '评价');
@@ -273,7 +276,8 @@ describe('order list evaluation', () => {
     expect(sentRequests(a, '/user/addAppraises').map((r) => r.params)).toEqual([{ orderId: String(order.orderId), goodsScore: '5', timeScore: '5', serviceScore: '5', content: '' }]);
     expect(a.platform.log.toasts.at(-1)).toMatchObject({ title: '评价成功', icon: 'success' });
     expect(orderCalls(a).map((p) => p.orderStatus)).toEqual(['4', '4']);
-    expect(a.platform.log.loading.map((l) => l.shown)).toEqual([true, false]);
+    expect(a.platform.log.loading.map((l) => l.shown)).toEqual([true, false, true, false]);
+    expect(a.platform.currentToast()?.title).toBe('评价成功');
     expect(buttons(card(a, order.orderNo))).toEqual([]);
   });
 

@@ -75,8 +75,11 @@ describe('the money goods form', () => {
     expect(a.platform.log.toasts.at(-1)).toMatchObject({ title: '发布成功', icon: 'success' });
     await advance(1499);
     expect(route(a)).toBe('pages/seller/goods-add');
+    expect(a.platform.currentToast()?.title).toBe('发布成功');
     await advance(1);
     expect(route(a)).toBe('pages/seller/goods-list');
+    // The toast ends as the form closes; nothing of it, and no indicator, stands over the list.
+    expect([a.platform.currentToast(), a.platform.currentLoading()]).toEqual([undefined, undefined]);
   });
 
   it('should send one save however often either button is tapped, and again after a refusal', async () => {

@@ -2,6 +2,7 @@
 // push, installing an update) gets a stand-in here: clearly marked test sheets, or nothing at all.
 import { closeToast, showLoadingToast, showToast } from 'vant';
 import 'vant/es/toast/style/index';
+import { createToastSlot, type SlotView } from '../toastSlot';
 import { TransportError, type CanvasApi, type CanvasSurface, type FileRef, type Platform, type SocketConnection } from '../types';
 
 export interface WebPlatformOptions {
@@ -134,8 +135,21 @@ function detectPlatform(): string {
   return 'web';
 }
 
+/** Draws the shared toast place with the kit's single toast; the slot times the toasts itself. */
+function kitToastScreen() {
+  return {
+    show(view: SlotView) {
+      const shared = { message: view.title, duration: 0, forbidClick: view.blockTaps };
+      if (view.kind === 'loading' || view.icon === 'loading') showLoadingToast(shared);
+      else showToast({ ...shared, icon: view.icon === 'success' ? 'success' : undefined });
+    },
+    clear: () => closeToast(),
+  };
+}
+
 export function createWebPlatform(options: WebPlatformOptions): Platform {
   const storage = window.localStorage;
+  const toasts = createToastSlot(kitToastScreen());
   fetchDialogWhenIdle();
   return {
     storage: {
@@ -232,11 +246,8 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     },
 
     ui: {
-      toast({ title, icon = 'none', duration = 1500, mask = false }) {
-        if (icon === 'loading') showLoadingToast({ message: title, duration, forbidClick: mask });
-        else showToast({ message: title, icon: icon === 'success' ? 'success' : undefined, duration, forbidClick: mask });
-      },
-      hideToast: () => closeToast(),
+      toast: (toast) => toasts.toast(toast),
+      hideToast: () => toasts.hideToast(),
       async modal({ title, content, showCancel = true, confirmText = '确定', cancelText = '取消', confirmColor }) {
         try {
           // A dialog that cannot be loaded is a modal nobody confirmed.
@@ -248,10 +259,8 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
           return { confirm: false };
         }
       },
-      showLoading: ({ title, mask = false }) => {
-        showLoadingToast({ message: title, duration: 0, forbidClick: mask });
-      },
-      hideLoading: () => closeToast(),
+      showLoading: (loading) => toasts.showLoading(loading),
+      hideLoading: () => toasts.hideLoading(),
       actionSheet: async (items) => (await import('./sheets')).chooseAction(items),
     },
 
@@ -271,7 +280,7 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
         const [file] = await pickFiles('video/*', false, camera);
         if (!file) return null;
         if (maxDuration !== undefined && (await (await import('./pickedMedia')).videoDuration(file)) > maxDuration) {
-          showToast({ message: `视频时长不能超过${maxDuration}秒`, duration: 1500 });
+          toasts.toast({ title: `视频时长不能超过${maxDuration}秒` });
           return null;
         }
         return register(file, file.name);

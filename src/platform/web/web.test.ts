@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { TransportError } from '../types';
+import { nextTick } from 'vue';
+import { closeToast } from 'vant';
+import { TransportError, type UiApi } from '../types';
 import { createWebPlatform } from './index';
 import { PAYMENT_SHEET_NOTE, testPayment, testWechatSignIn, WECHAT_SHEET_NOTE } from './sheets';
 import { createMarketplace } from '../../../server/index';
@@ -120,5 +122,58 @@ describe('web platform test sheets', () => {
     expect(text).not.toMatch(/字节|tradeNo|\d/);
     choose('支付失败');
     expect(await outcome).toBe('fail');
+  });
+});
+
+describe('web platform toasts and the loading indicator', () => {
+  type Step =
+    | ['toast', string, number]
+    | ['loading', string, boolean]
+    | ['hideLoading']
+    | ['hideToast']
+    | ['wait', number]
+    /** What the kit's toast shows: its text, " masked" while taps are kept away; "" for nothing. */
+    | ['sees', string];
+
+  afterEach(() => closeToast(true));
+
+  /** The kit's toast as drawn: the one not hidden and not on its way out. */
+  async function seen(): Promise<string> {
+    await nextTick();
+    const shown = [...document.querySelectorAll<HTMLElement>('.van-toast')].filter((el) => el.style.display !== 'none' && !el.className.includes('leave'));
+    const text = shown.map((el) => el.querySelector('.van-toast__text')?.textContent).join(' + ');
+    return text && (document.body.classList.contains('van-toast--unclickable') ? `${text} masked` : text);
+  }
+
+  async function run(ui: UiApi, steps: Step[]): Promise<void> {
+    for (const step of steps) {
+      if (step[0] === 'toast') ui.toast({ title: step[1], icon: 'none', duration: step[2] });
+      else if (step[0] === 'loading') ui.showLoading({ title: step[1], mask: step[2] });
+      else if (step[0] === 'hideLoading') ui.hideLoading();
+      else if (step[0] === 'hideToast') ui.hideToast();
+      else if (step[0] === 'wait') await vi.advanceTimersByTimeAsync(step[1]);
+      else expect(await seen(), `after ${JSON.stringify(steps.slice(0, steps.indexOf(step)))}`).toBe(step[1]);
+    }
+  }
+
+  it.each<[string, Step[]]>([
+    [
+      'a loading asked while a toast stands waits behind it, its mask already on, and shows when the toast ends',
+      [['toast', '下单成功', 2500], ['loading', '载入中', true], ['sees', '下单成功 masked'], ['wait', 2499], ['sees', '下单成功 masked'], ['wait', 1], ['sees', '载入中 masked']],
+    ],
+    [
+      'hiding the indicator leaves the toast for its whole duration',
+      [['toast', '下单成功', 2500], ['loading', '载入中', true], ['wait', 50], ['hideLoading'], ['sees', '下单成功'], ['wait', 2000], ['sees', '下单成功'], ['wait', 450], ['sees', '']],
+    ],
+    ['a hide of an indicator never asked for keeps the toast', [['toast', '提交成功', 1500], ['hideLoading'], ['sees', '提交成功'], ['wait', 1500], ['sees', '']]],
+    ['a toast takes the indicator\'s place, and the indicator does not come back', [['loading', '', true], ['toast', 'error_read', 2000], ['sees', 'error_read'], ['wait', 2000], ['sees', ''], ['hideLoading'], ['sees', '']]],
+    ['an indicator alone goes when it is hidden', [['loading', '载入中', true], ['sees', '载入中 masked'], ['hideLoading'], ['sees', '']]],
+    ['an indicator without mask lets taps through', [['loading', '上传中...', false], ['sees', '上传中...']]],
+    ['hiding the toast brings up the indicator waiting behind it', [['toast', '订单错误', 1500], ['loading', '载入中', false], ['hideToast'], ['sees', '载入中']]],
+    ['a second toast replaces the first and keeps its own duration', [['toast', '一', 2500], ['wait', 2000], ['toast', '二', 1500], ['sees', '二'], ['wait', 500], ['sees', '二'], ['wait', 1000], ['sees', '']]],
+    ['an indicator asked again after it was hidden shows', [['loading', '载入中', true], ['hideLoading'], ['loading', '载入中', true], ['sees', '载入中 masked']]],
+  ])('%s', async (_name, steps) => {
+    vi.useFakeTimers();
+    await run(createWebPlatform({ appName: 'Orvanta', version: '2.1.3' }).ui, steps);
   });
 });

@@ -158,6 +158,7 @@ describe('coin top-up', () => {
     expect(barterCoinFenOf(a.market.store, userId)).toBe(before + 2500);
     await advance(1499);
     expect(route(a)).toBe(TOP_UP);
+    expect(a.platform.currentToast()?.title).toBe('支付成功');
     await advance(1);
     expect(route(a)).toBe(COINS);
     // The same payment order reported again credits nothing.
