@@ -1,5 +1,5 @@
 // Favourites: the rows of the two tabs, their boxes, and what the batch delete sends.
-import { listOf, queryId } from '@/common/answer';
+import { listOf, queryId, ROW_LIMIT } from '@/common/answer';
 
 /** The tab index, also the `type` of the delete: 0 goods, 1 shops. */
 export type FavoriteTab = 0 | 1;
@@ -35,7 +35,7 @@ export function tabOfQuery(index: string | undefined): FavoriteTab {
 
 /** The rows of an answer: ids as text, every box unchecked. */
 export function favoriteRows<T>(data: unknown): FavoriteRow<T>[] {
-  return listOf<Record<string, unknown>>(data).map((row) => ({
+  return listOf<Record<string, unknown>>(data, ROW_LIMIT).map((row) => ({
     favoriteId: row.favoriteId === undefined || row.favoriteId === null ? '' : String(row.favoriteId),
     createTime: row.createTime === undefined || row.createTime === null ? '' : String(row.createTime),
     data: (row.data && typeof row.data === 'object' ? row.data : {}) as T,

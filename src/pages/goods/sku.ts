@@ -1,6 +1,6 @@
 // The SKU choice of a goods item: which items of each spec group are chosen, what that choice costs, and
 // which SKU id a purchase sends. Pure functions over the goods record, shared by both goods detail pages.
-import { isRecord, listOf } from '@/common/answer';
+import { entriesOf, isRecord, listOf, ROW_LIMIT } from '@/common/answer';
 
 export interface SpecItem {
   itemId: number | string;
@@ -138,9 +138,9 @@ export function initialChoice(goods: SkuSource): SkuChoice {
 
   // Copies of the groups, so that the marks belong to this choice and not to the record.
   const specList: SpecGroups = {};
-  for (const [catId, group] of Object.entries(nonEmptyMap<SpecGroup>(goods.spec) ?? {})) {
+  for (const [catId, group] of entriesOf<SpecGroup>(goods.spec, ROW_LIMIT)) {
     // Items that are no records count as nothing, and so does a group left without items.
-    const list = listOf<SpecItem>(group.list);
+    const list = listOf<SpecItem>(group.list, ROW_LIMIT);
     if (list.length === 0) continue;
     specList[catId] = { ...group, list: list.map((item) => ({ ...item, selected: defaultIds.includes(String(item.itemId)) })) };
   }
