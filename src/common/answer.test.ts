@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { entriesOf, listOf, listOrNull, mediaUrl, queryId, recordOf, ROW_LIMIT, textsOf } from './answer';
+import { entriesOf, fieldsOf, listOf, listOrNull, mediaUrl, queryId, recordOf, ROW_LIMIT, textsOf } from './answer';
 
 describe('listOf', () => {
   it.each([
@@ -59,6 +59,8 @@ describe('the bounded readings of an over-long answer', () => {
     expect(entriesOf(map, 3).map(([key]) => key)).toEqual(['2', '10', 'b']);
     expect(entriesOf(Object.create({ inherited: { n: 1 } }), ROW_LIMIT)).toEqual([]);
     expect(entriesOf('text', ROW_LIMIT)).toEqual([]);
+    expect(fieldsOf({ 2: 'b', 1: 'a', x: 'c' }, 2)).toEqual({ 1: 'a', 2: 'b' });
+    expect(fieldsOf(['a'], ROW_LIMIT)).toBeNull();
   });
 
 });

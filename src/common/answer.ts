@@ -66,6 +66,23 @@ export function entriesOf<T extends object = Row>(value: unknown, limit: number)
   return out;
 }
 
+/**
+ * A record of the answer with at most `limit` of its fields, in its own order (for a map of texts under their
+ * keys, such as reasons by code); null when the value is no record.
+ */
+export function fieldsOf(value: unknown, limit: number): Row | null {
+  if (!isRecord(value)) return null;
+  const out: Row = {};
+  let count = 0;
+  for (const key in value) {
+    if (count >= limit) break;
+    if (!Object.hasOwn(value, key)) continue;
+    out[key] = value[key];
+    count++;
+  }
+  return out;
+}
+
 /** Whether the value is an empty list: servers answer `[]` where they have no record to give. */
 export const isEmptyList = (value: unknown): boolean => Array.isArray(value) && value.length === 0;
 
