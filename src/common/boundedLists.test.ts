@@ -1,9 +1,13 @@
 import { describe, expect, it } from 'vitest';
 
-// Every page, component and composable that reads server answers takes their lists through the bounded
-// readings of `answer.ts` (`listOf`, `textsOf`, `listOrNull`, `entriesOf`, each with its limit): a list taken
-// around them is drawn whole, and an over-long answer freezes the page.
-const sources = import.meta.glob(['/src/**/*.{ts,vue}', '!/src/**/*.test.ts', '!/src/test/**', '!/src/common/answer.ts'], {
+// Every page, component and composable (all code above the host, common and platform layers) takes the lists
+// of answers through the bounded readings of `answer.ts` (`listOf`, `textsOf`, `listOrNull`, `entriesOf`,
+// `fieldsOf`, each with its limit): a list taken around them is drawn whole, and an over-long answer freezes
+// the page. A comment `not an answer:` frees its line and the next, for lists that are no answer's (the
+// device's own storage).
+const LOWER_LAYERS = /^\/src\/(?:common|platform|host|app|test)\//;
+const NOT_AN_ANSWER = 'not an answer:';
+const sources = import.meta.glob(['/src/**/*.{ts,vue}', '!/src/**/*.test.ts'], {
   query: '?raw',
   import: 'default',
   eager: true,
@@ -11,13 +15,15 @@ const sources = import.meta.glob(['/src/**/*.{ts,vue}', '!/src/**/*.test.ts', '!
 
 const ARRAY_METHODS = 'map|filter|forEach|slice|concat|reduce|some|every|find|findIndex|flatMap|includes|indexOf|at|length|join|sort|reverse|entries|keys|values';
 
-const withoutComments = (text: string) => text.replace(/\/\*[\s\S]*?\*\//g, '').replace(/(^|[^:'"`])\/\/.*$/gm, '$1');
-
-/** Whether a source reads answers: it asks through a request's `success` or reads them with `answer.ts`. */
-const readsAnswers = (text: string) => /\bsuccess:\s*(?:async\s*)?\(?\s*[A-Za-z_$]/.test(text) || /from\s+['"]@\/common\/answer['"]/.test(text);
+const withoutComments = (text: string) =>
+  text
+    .split('\n')
+    .filter((line, i, lines) => !line.includes(NOT_AN_ANSWER) && !lines[i - 1]?.includes(NOT_AN_ANSWER))
+    .join('\n')
+    .replace(/\/\*[\s\S]*?\*\//g, '').replace(/(^|[^:'"`])\/\/.*$/gm, '$1');
 
 /** The ways a list can be taken from an answer without its bound, each found in `text`. */
-export function unboundedReadings(source: string): string[] {
+function unboundedReadings(source: string): string[] {
   const text = withoutComments(source);
   const found: string[] = [];
   for (const m of text.matchAll(/\bArray\.isArray\s*\(/g)) found.push(m[0]);
@@ -61,15 +67,16 @@ describe('the bounded reading of every list an answer brings', () => {
     ['an answer handed to a reader', "common.get({ url: '/x', success: (res) => (rows.value = bankRows(res.data)) });"],
     ['a text of an answer', "common.post({ url: '/x', success: (res) => pay(String(res.data ?? '')) });"],
     ['a text spelt as a list type in a comment', '// the server sends `string[]` here\nconst a = textsOf(x, ROW_LIMIT);'],
+    ['a list of the device storage, marked', `// ${NOT_AN_ANSWER} the device's history\nconst h = Array.isArray(stored) ? stored : [];`],
   ])('should let %s pass', (_name, code) => {
     expect(unboundedReadings(code)).toEqual([]);
   });
 
-  const readers = Object.entries(sources).filter(([, text]) => readsAnswers(text));
+  const readers = Object.entries(sources).filter(([file]) => !LOWER_LAYERS.test(file));
 
-  it('should look at the pages, components and composables that read answers', () => {
+  it('should look at every page, component and composable', () => {
     expect(readers.map(([file]) => file)).toEqual(
-      expect.arrayContaining(['/src/pages/goods/detail.vue', '/src/pages/ebalance/ebalance.ts', '/src/pages/cart/cart.ts', '/src/catalog/useRecommendFeed.ts']),
+      expect.arrayContaining(['/src/pages/goods/detail.vue', '/src/pages/cart/cart.ts', '/src/seller/returnReview.ts', '/src/catalog/useRecommendFeed.ts', '/src/components/swipe-action/ConversationAvatar.vue']),
     );
   });
 
