@@ -145,6 +145,16 @@ const CASES: Case[] = [
     first: '100---500易货券*1',
     lists: [{ selector: '[data-test="vouchers"] input[type="radio"]', bound: ROW_LIMIT }],
   },
+  {
+    name: 'the return list with endless returns',
+    route: 'pages/order/backlist',
+    loginAs: BUYER,
+    path: '/user/refundList',
+    answer: async () =>
+      many((i) => ({ orderId: i + 1, orderNo: `R${i}`, shopId: 1, shopName: `店${i}`, refundStep: 1, isRefund: 0, createTime: '', backMoney: '1.00', goods: [{ goodsId: 1, goodsName: `退${i}`, goodsImg: '', goodsPrice: '1.00', goodsNum: 1 }] })),
+    first: '退0',
+    lists: [{ selector: '[data-test="return"]', bound: ROW_LIMIT }],
+  },
 ];
 
 let app: MountedApp | undefined;
