@@ -25,12 +25,13 @@ async function ownAnswer(market: Marketplace, path: string, query: Record<string
 }
 
 const goodsRecord = (market: Marketplace, path: string, goodsId: number) => ownAnswer(market, path, { id: goodsId });
-/** A goods record whose gallery and spec groups are over-long, the first group's items too. */
+/** A goods record whose gallery, spec groups and SKU map are over-long, the first group's items too. */
 const longGoods = (record: Row): Row => ({
   ...record,
   gallery: many((i) => `/static/pic-${i}.png`),
   spec: Object.fromEntries(many((i) => [String(i + 1), { name: `规格${i}`, list: (i === 0 ? many((j) => j) : [0]).map((j) => ({ itemId: i * LONG + j + 1, itemName: `项${i}-${j}`, itemImg: '', catId: i + 1 })) }])),
-  saleSpec: { [String(1)]: { id: 1, isDefault: 1, marketPrice: '9.00', specPrice: '8.00', specStock: 5 } },
+  // Every SKU of the map under its own key, the first the default one.
+  saleSpec: Object.fromEntries(many((i) => [String(i + 1), { id: i + 1, isDefault: i === 0 ? 1 : 0, marketPrice: '9.00', specPrice: '8.00', specStock: 5 }])),
 });
 const checkoutQuery = (goodsId: number) => ({ type: 1, specId: 0, cartNum: 1, goodsId });
 
