@@ -4,6 +4,7 @@ import { ok } from '@server/envelope';
 import { SPECIAL_GOODS } from '@server/data/catalog';
 import { BARTER_GOODS } from '@server/data/barterGoods';
 import { ROW_LIMIT } from '@/common/answer';
+import { FAVORITES_LIMIT } from '@/pages/follow/favorites';
 import { loginSession, mountApp, settle, TEST_ORIGIN, type MountedApp } from '@/test/harness';
 
 // Pages fed an answer whose list is far longer than any real one: each draws its first rows and stops at
@@ -155,6 +156,18 @@ const CASES: Case[] = [
       many((i) => ({ orderId: i + 1, orderNo: `R${i}`, shopId: 1, shopName: `店${i}`, refundStep: 1, isRefund: 0, createTime: '', backMoney: '1.00', goods: [{ goodsId: 1, goodsName: `退${i}`, goodsImg: '', goodsPrice: '1.00', goodsNum: 1 }] })),
     first: '退0',
     lists: [{ selector: '[data-test="return"]', bound: ROW_LIMIT }],
+  },
+  {
+    name: 'the favourites with endless goods and shops',
+    route: 'pages/follow/goodslist',
+    loginAs: BUYER,
+    path: '/user/getUserFavorite',
+    answer: async () => many((i) => ({ favoriteId: i + 1, createTime: '', data: { goodsId: i + 1, goodsName: `藏${i}`, goodsImg: '', shopPrice: '1.00', shopId: i + 1, shopName: `铺${i}`, shopImg: '' } })),
+    first: '藏0',
+    lists: [
+      { selector: '.follow-goods .follow-row', bound: FAVORITES_LIMIT },
+      { selector: '.follow-shops .follow-row', bound: FAVORITES_LIMIT },
+    ],
   },
 ];
 
