@@ -1,6 +1,6 @@
 // What the three withdrawal forms and their three records pages differ in, and the small rules they share.
 import { sameValue, type PickerOption } from '@/components/selectorPicker';
-import { isRecord, listOf } from '@/common/answer';
+import { isRecord, listOf, listOrNull, ROW_LIMIT } from '@/common/answer';
 
 export type WithdrawKind = 'shop' | 'rebate' | 'voucher';
 
@@ -120,13 +120,13 @@ export function savedAccountFields(data: unknown, withBranch: boolean): Partial<
 
 /** The bank selector's rows: one per bank of the answer, in its order. */
 export function bankRows(data: unknown): PickerOption[] | null {
-  if (!isRecord(data) || !Array.isArray(data.banks)) return null;
-  return listOf<{ bankName?: unknown; bankId?: unknown }>(data.banks).map((b) => ({ label: String(b.bankName ?? ''), value: b.bankId as number | string }));
+  const banks = isRecord(data) ? listOrNull<{ bankName?: unknown; bankId?: unknown }>(data.banks, ROW_LIMIT) : null;
+  return banks ? banks.map((b) => ({ label: String(b.bankName ?? ''), value: b.bankId as number | string })) : null;
 }
 
 /** The voucher selector's rows: "100-500易货券" valued with the voucher's id. */
 export function voucherRows(data: unknown): PickerOption[] {
-  return listOf<{ id?: unknown; start?: unknown; end?: unknown }>(data).map((v) => ({ label: `${v.start ?? ''}-${v.end ?? ''}易货券`, value: v.id as number | string }));
+  return listOf<{ id?: unknown; start?: unknown; end?: unknown }>(data, ROW_LIMIT).map((v) => ({ label: `${v.start ?? ''}-${v.end ?? ''}易货券`, value: v.id as number | string }));
 }
 
 /** The bank selector opens on the last row of the chosen bank, or the first row when none carries it. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { listOf, mediaUrl, queryId, recordOf, textsOf } from './answer';
+import { entriesOf, fieldsOf, listOf, listOrNull, mediaUrl, queryId, recordOf, ROW_LIMIT, textsOf } from './answer';
 
 describe('listOf', () => {
   it.each([
@@ -12,7 +12,7 @@ describe('listOf', () => {
     ['data a record', { list: [] }, []],
     ['data a number', 7, []],
   ])('should read %s', (_name, data, expected) => {
-    expect(listOf(data)).toEqual(expected);
+    expect(listOf(data, ROW_LIMIT)).toEqual(expected);
   });
 
   it('should stop at the page size asked for', () => {
@@ -27,9 +27,42 @@ describe('recordOf and textsOf', () => {
     expect(recordOf([1])).toBeNull();
     expect(recordOf(null)).toBeNull();
     expect(recordOf({ a: 1 })).toEqual({ a: 1 });
-    expect(textsOf(['a', null, 2, 'b'])).toEqual(['a', 'b']);
-    expect(textsOf('a')).toEqual([]);
+    expect(textsOf(['a', null, 2, 'b'], ROW_LIMIT)).toEqual(['a', 'b']);
+    expect(textsOf('a', ROW_LIMIT)).toEqual([]);
   });
+});
+
+describe('the bounded readings of an over-long answer', () => {
+  const rows = Array.from({ length: 25000 }, (_, i) => ({ id: i }));
+
+  it('should stop each reading at its limit, counting only the entries it keeps', () => {
+    expect(textsOf([1, 'a', null, 'b', 'c'], 2)).toEqual(['a', 'b']);
+    expect(textsOf(rows.map((r) => `w${r.id}`), ROW_LIMIT)).toHaveLength(ROW_LIMIT);
+    expect(listOrNull(rows, ROW_LIMIT)).toHaveLength(ROW_LIMIT);
+    expect(entriesOf(Object.fromEntries(rows.map((r) => [r.id, r])), ROW_LIMIT)).toHaveLength(ROW_LIMIT);
+    expect(entriesOf(rows, 2)).toEqual([['0', { id: 0 }], ['1', { id: 1 }]]);
+  });
+
+  it.each([
+    ['a list of records', [{ a: 1 }, 2], [{ a: 1 }]],
+    ['an empty list', [], []],
+    ['null', null, null],
+    ['a record', { a: 1 }, null],
+    ['a text', 'x', null],
+  ])('should tell %s from no list at all', (_name, value, expected) => {
+    expect(listOrNull(value, ROW_LIMIT)).toEqual(expected);
+  });
+
+  it('should take a map in its own order: whole-number keys rising, then the others as received', () => {
+    const map = { b: { n: 'b' }, 10: { n: 10 }, 2: { n: 2 }, skip: 'text', a: { n: 'a' } };
+    expect(entriesOf(map, ROW_LIMIT).map(([key]) => key)).toEqual(['2', '10', 'b', 'a']);
+    expect(entriesOf(map, 3).map(([key]) => key)).toEqual(['2', '10', 'b']);
+    expect(entriesOf(Object.create({ inherited: { n: 1 } }), ROW_LIMIT)).toEqual([]);
+    expect(entriesOf('text', ROW_LIMIT)).toEqual([]);
+    expect(fieldsOf({ 2: 'b', 1: 'a', x: 'c' }, 2)).toEqual({ 1: 'a', 2: 'b' });
+    expect(fieldsOf(['a'], ROW_LIMIT)).toBeNull();
+  });
+
 });
 
 describe('queryId', () => {

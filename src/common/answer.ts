@@ -14,25 +14,77 @@ export function recordOf<T extends object = Row>(value: unknown): T | null {
 }
 
 /**
- * The records of a list answer: rows that are not records are dropped, and a value that is no list counts
- * as empty. `limit` cuts a list longer than the page the caller asked for.
+ * The most rows taken of a list for which no page size was asked (categories, help groups, hot words, a
+ * record's own lists such as its pictures, spec items or vouchers): more than any real answer holds, few
+ * enough that a page draws them all at once without freezing.
  */
-export function listOf<T extends object = Row>(value: unknown, limit?: number): T[] {
-  if (!Array.isArray(value)) return [];
+export const ROW_LIMIT = 100;
+
+/**
+ * The records of a list answer: rows that are not records are dropped, and a value that is no list counts
+ * as empty. `limit` cuts a longer list: the page size the caller asked for, else `ROW_LIMIT`.
+ */
+export function listOf<T extends object = Row>(value: unknown, limit: number): T[] {
+  return listOrNull<T>(value, limit) ?? [];
+}
+
+/** As `listOf`, but null when the value is no list at all (for answers where that differs from an empty one). */
+export function listOrNull<T extends object = Row>(value: unknown, limit: number): T[] | null {
+  if (!Array.isArray(value)) return null;
   const rows: T[] = [];
   for (const row of value) {
-    if (limit !== undefined && rows.length >= limit) break;
+    if (rows.length >= limit) break;
     if (isRecord(row)) rows.push(row as T);
   }
   return rows;
 }
 
-/** The texts of a list (other entries dropped); a value that is no list counts as empty. */
-export function textsOf(value: unknown, limit?: number): string[] {
+/** The texts of a list (other entries dropped), at most `limit`; a value that is no list counts as empty. */
+export function textsOf(value: unknown, limit: number): string[] {
   if (!Array.isArray(value)) return [];
-  const out = value.filter((v): v is string => typeof v === 'string');
-  return limit === undefined ? out : out.slice(0, limit);
+  const out: string[] = [];
+  for (const entry of value) {
+    if (out.length >= limit) break;
+    if (typeof entry === 'string') out.push(entry);
+  }
+  return out;
 }
+
+/**
+ * The records of a map answer (records under their ids) with their keys, at most `limit`, in the object's
+ * own order (whole-number keys rising, then the others as received); a list gives its records under their
+ * places. Entries that are no records are dropped.
+ */
+export function entriesOf<T extends object = Row>(value: unknown, limit: number): [string, T][] {
+  const out: [string, T][] = [];
+  if (typeof value !== 'object' || value === null) return out;
+  for (const key in value) {
+    if (out.length >= limit) break;
+    const entry = (value as Row)[key];
+    if (Object.hasOwn(value, key) && isRecord(entry)) out.push([key, entry as T]);
+  }
+  return out;
+}
+
+/**
+ * A record of the answer with at most `limit` of its fields, in its own order (for a map of texts under their
+ * keys, such as reasons by code); null when the value is no record.
+ */
+export function fieldsOf(value: unknown, limit: number): Row | null {
+  if (!isRecord(value)) return null;
+  const out: Row = {};
+  let count = 0;
+  for (const key in value) {
+    if (count >= limit) break;
+    if (!Object.hasOwn(value, key)) continue;
+    out[key] = value[key];
+    count++;
+  }
+  return out;
+}
+
+/** Whether the value is an empty list: servers answer `[]` where they have no record to give. */
+export const isEmptyList = (value: unknown): boolean => Array.isArray(value) && value.length === 0;
 
 // Larger ids than this are no ids of ours: they would lose digits as numbers.
 const MAX_ID = Number.MAX_SAFE_INTEGER;

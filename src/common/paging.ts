@@ -20,8 +20,11 @@ export function createPagedList<T>(pageSize: number): PagedList<T> {
   return reactive({ page: 1, pageSize, loadingType: 'more', list: [] }) as PagedList<T>;
 }
 
-export function createListTabs<T>(pageSize: number, tabs: { state: number | string; text: string }[]): ListTab<T>[] {
-  return tabs.map((t) => reactive({ ...t, page: 1, pageSize, loadingType: 'more', list: [] }) as ListTab<T>);
+export function createListTabs<T, Tab extends { state: number | string; text: string } = { state: number | string; text: string }>(
+  pageSize: number,
+  tabs: Tab[],
+): (ListTab<T> & Tab)[] {
+  return tabs.map((t) => reactive({ ...t, page: 1, pageSize, loadingType: 'more', list: [] }) as ListTab<T> & Tab);
 }
 
 // Counts the resets of each list, so that an answer to a load sent before a reset is dropped instead of

@@ -2,6 +2,7 @@
 // choice, and the prefill rule of the application. The application's checks and its 31 keys, and the 17
 // keys of the shop record sent alone, are here too so that they can be read side by side.
 import type { CropOptions } from '@/components/avatar';
+import { recordOf } from '@/common/answer';
 import { applyRegionChoice, isZeroCode, type RegionChoice, type RegionPickerState } from '@/common/region';
 
 export const SHOP_TYPES = [
@@ -97,7 +98,7 @@ export function emptyEntryForm(): EntryForm {
 }
 
 type Loose = Record<string, unknown>;
-const recordOr = (value: unknown): Loose => (value && typeof value === 'object' && !Array.isArray(value) ? (value as Loose) : {});
+const recordOr = (value: unknown): Loose => recordOf<Loose>(value) ?? {};
 
 /**
  * The form after the application's prefill, in its order. The records' `has` flags are not looked at; a

@@ -1,6 +1,6 @@
 // Rules of the checkout that need no screen: the records of a settlement, the payment codes and the
 // payment choice, the remarks sent per shop group, and what a `/pay/doPay` answer means.
-import { isRecord, listOf } from '@/common/answer';
+import { isRecord, listOf, ROW_LIMIT } from '@/common/answer';
 import type { PaymentOutcome, PaymentProvider, Platform } from '@/platform/types';
 
 /** `CheckoutType`: 0 the chosen cart lines, 1 one goods item bought now. */
@@ -68,7 +68,7 @@ export interface AddressInfo {
 
 /** The groups of a settlement, each with its lines as records. */
 export function groupsOf(value: unknown): CheckoutGroup[] {
-  return listOf<Record<string, unknown>>(value).map((g) => ({ ...g, list: listOf<CheckoutLine>(g.list) }) as CheckoutGroup);
+  return listOf<Record<string, unknown>>(value, ROW_LIMIT).map((g) => ({ ...g, list: listOf<CheckoutLine>(g.list, ROW_LIMIT) }) as CheckoutGroup);
 }
 
 /** Whether the settlement's first line (of its first group) is a barter voucher sold for money. */

@@ -1,4 +1,5 @@
 // The seller's review of a return: the detail's headline and buttons by step, and the facts it shows.
+import { ROW_LIMIT, textsOf } from '@/common/answer';
 import { codeOf, refundFacts, type RefundFact, type RefundRecord, type RefundStep } from '@/orders/refundSteps';
 
 export const RETURN_PAGE_SIZE = 30;
@@ -28,7 +29,7 @@ export function reviewFacts(record: RefundRecord): RefundFact[] {
 export function proofPictures(record: RefundRecord): string[] {
   const r = record.refund ?? {};
   if (r.pingzheng === undefined || r.pingzheng === null || r.pingzheng === '') return [];
-  return Array.isArray(r.pz) ? r.pz.filter((p): p is string => typeof p === 'string') : [];
+  return textsOf(r.pz, ROW_LIMIT);
 }
 
 export const REFUND_MODAL = { title: '您确定退款吗？', content: '您确定收到买家寄回的商品吗？确认后，钱款将自动退还给买家！' } as const;

@@ -1,6 +1,6 @@
 // The SKU choice of a goods item: which items of each spec group are chosen, what that choice costs, and
 // which SKU id a purchase sends. Pure functions over the goods record, shared by both goods detail pages.
-import { isRecord, listOf } from '@/common/answer';
+import { entriesOf, listOf, ROW_LIMIT } from '@/common/answer';
 
 export interface SpecItem {
   itemId: number | string;
@@ -59,16 +59,16 @@ export interface SkuChoice {
 export type SkuToSend = { ok: true; specId: number } | { ok: false; reason: 'incomplete' | 'unavailable' };
 
 const WHOLE_NUMBER = /^\d+$/;
+// SKUs are looked up by key, never drawn as a list: a limit above any real goods' count, still read at once.
+const SKU_LIMIT = ROW_LIMIT * ROW_LIMIT;
 
 /**
- * A map of records from the server, or null for an absent or empty one (an empty map may come as `[]`).
+ * The SKU map from the server, or null for an absent or empty one (an empty map may come as `[]`).
  * Entries that are no records are skipped.
  */
-function nonEmptyMap<T>(value: Record<string, T> | unknown[] | null | undefined): Record<string, T> | null {
-  if (!value || typeof value !== 'object') return null;
-  const map: Record<string, T> = {};
-  for (const [key, entry] of Object.entries(value)) if (isRecord(entry)) map[key] = entry as T;
-  return Object.keys(map).length ? map : null;
+function skuMap(value: unknown): SaleSpecs | null {
+  const entries = entriesOf<SaleSpec>(value, SKU_LIMIT);
+  return entries.length ? Object.fromEntries(entries) : null;
 }
 
 const isOne = (flag: unknown) => Number(flag) === 1;
@@ -125,7 +125,7 @@ export function initialChoice(goods: SkuSource): SkuChoice {
     stock: Number(goods.goodsStock),
     goodsImg: goods.goodsImg,
   };
-  const saleSpec = nonEmptyMap<SaleSpec>(goods.saleSpec);
+  const saleSpec = skuMap(goods.saleSpec);
   if (!saleSpec) return base;
 
   let defaultRow: SaleSpec | undefined;
@@ -138,9 +138,9 @@ export function initialChoice(goods: SkuSource): SkuChoice {
 
   // Copies of the groups, so that the marks belong to this choice and not to the record.
   const specList: SpecGroups = {};
-  for (const [catId, group] of Object.entries(nonEmptyMap<SpecGroup>(goods.spec) ?? {})) {
+  for (const [catId, group] of entriesOf<SpecGroup>(goods.spec, ROW_LIMIT)) {
     // Items that are no records count as nothing, and so does a group left without items.
-    const list = listOf<SpecItem>(group.list);
+    const list = listOf<SpecItem>(group.list, ROW_LIMIT);
     if (list.length === 0) continue;
     specList[catId] = { ...group, list: list.map((item) => ({ ...item, selected: defaultIds.includes(String(item.itemId)) })) };
   }

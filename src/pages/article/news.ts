@@ -3,7 +3,7 @@
 import { reactive } from 'vue';
 import type { Common } from '@/common/common';
 import type { ArticleRow } from '@/common/article';
-import { listOf } from '@/common/answer';
+import { listOf, ROW_LIMIT } from '@/common/answer';
 import { loadNextPage, type LoadingType, type PagedList } from '@/common/paging';
 import { withQuery } from '@/common/url';
 
@@ -37,7 +37,7 @@ export function categoryTab(record: Record<string, unknown>): ArticleCategory {
     page: Number.isSafeInteger(page) && page > 0 ? page : 1,
     pageSize: NEWS_PAGE_SIZE,
     loadingType: loadingType ?? 'more',
-    list: listOf<ArticleRow>(record.list),
+    list: listOf<ArticleRow>(record.list, ROW_LIMIT),
   }) as ArticleCategory;
 }
 
@@ -52,7 +52,7 @@ export function loadCate(common: Common, state: NewsListState): void {
     url: '/article/getArticleCate',
     success: (res) => {
       if (state.first === 0) {
-        state.catList = listOf(res.data).map(categoryTab);
+        state.catList = listOf(res.data, ROW_LIMIT).map(categoryTab);
         state.first = 1;
       }
       const tab = state.catList[index];

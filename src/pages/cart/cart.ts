@@ -1,6 +1,6 @@
 // Rules of the cart that need no screen: the order of the shop groups, a line's price in a total, and the
 // total of the ticked lines in whole fen.
-import { isRecord, listOf } from '@/common/answer';
+import { entriesOf, isRecord, listOf, ROW_LIMIT } from '@/common/answer';
 import { fenOf, formatFen } from '@/common/money';
 
 export interface CartLine {
@@ -46,18 +46,12 @@ export const TOP_LOOK_MAX_OFFSET = 60;
  * their place with no lines.
  */
 export function orderedGroups(carts: unknown): CartGroup[] {
-  let rows: unknown[];
-  if (Array.isArray(carts)) {
-    rows = carts;
-  } else if (isRecord(carts)) {
-    const keys = Object.keys(carts);
-    const whole = keys.filter((k) => /^\d+$/.test(k)).sort((a, b) => Number(a) - Number(b) || a.localeCompare(b));
-    const other = keys.filter((k) => !/^\d+$/.test(k));
-    rows = [...whole, ...other].map((k) => carts[k]);
-  } else {
-    rows = [];
-  }
-  return rows.filter(isRecord).map((g) => ({ ...g, list: listOf<CartLine>(g.list).filter((l) => l.cartId !== undefined && l.cartId !== null) }) as CartGroup);
+  const entries = entriesOf(carts, ROW_LIMIT);
+  const whole = ([key]: [string, unknown]) => /^\d+$/.test(key);
+  const ordered = isRecord(carts)
+    ? [...entries.filter(whole).sort(([a], [b]) => Number(a) - Number(b) || a.localeCompare(b)), ...entries.filter((e) => !whole(e))]
+    : entries;
+  return ordered.map(([, g]) => ({ ...g, list: listOf<CartLine>(g.list, ROW_LIMIT).filter((l) => l.cartId !== undefined && l.cartId !== null) }) as CartGroup);
 }
 
 /** A line's part of a total, in fen: the SKU's price for a SKU line, else the goods' price, times pieces. */

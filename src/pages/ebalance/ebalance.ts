@@ -1,6 +1,6 @@
 // Rules of the voucher checkout that need no screen: its texts and timings, the vouchers of a settlement
 // with their ids as texts, and the row a voucher shows.
-import { listOf } from '@/common/answer';
+import { listOf, ROW_LIMIT } from '@/common/answer';
 
 /** A usable voucher of the settlement, its id kept as the text it came as. */
 export interface SettledVoucher {
@@ -31,7 +31,7 @@ function text(value: unknown): string {
 
 /** The settlement's `quan`: records with an id, each id as its text (a numeric id as its digits). */
 export function settledVouchers(value: unknown): SettledVoucher[] {
-  return listOf<Record<string, unknown>>(value)
+  return listOf<Record<string, unknown>>(value, ROW_LIMIT)
     .map((v) => ({ id: text(v.id), quanId: text(v.quanId), start: text(v.start), end: text(v.end) }))
     .filter((v) => v.id !== '');
 }

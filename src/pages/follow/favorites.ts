@@ -33,9 +33,15 @@ export function tabOfQuery(index: string | undefined): FavoriteTab {
   return queryId(index) === 1 ? 1 : 0;
 }
 
+/**
+ * The most favourites of a kind taken from one answer: the server sends them all, unpaged, and a buyer keeps
+ * hundreds, far more than the row limit of a category list; plain rows this many still draw at once.
+ */
+export const FAVORITES_LIMIT = 1000;
+
 /** The rows of an answer: ids as text, every box unchecked. */
 export function favoriteRows<T>(data: unknown): FavoriteRow<T>[] {
-  return listOf<Record<string, unknown>>(data).map((row) => ({
+  return listOf<Record<string, unknown>>(data, FAVORITES_LIMIT).map((row) => ({
     favoriteId: row.favoriteId === undefined || row.favoriteId === null ? '' : String(row.favoriteId),
     createTime: row.createTime === undefined || row.createTime === null ? '' : String(row.createTime),
     data: (row.data && typeof row.data === 'object' ? row.data : {}) as T,

@@ -6,8 +6,8 @@ export const SEARCH_HISTORY_KEY = 'searchhistory';
 
 /** The stored history; anything but a list of texts counts as empty. */
 export function readHistory(stored: unknown): string[] {
-  if (!Array.isArray(stored) || !stored.every((v) => typeof v === 'string')) return [];
-  return stored as string[];
+  // not an answer: the device's own history, kept whole as the page wrote it.
+  return Array.isArray(stored) && stored.every((v) => typeof v === 'string') ? (stored as string[]) : [];
 }
 
 /** The history to show: when nothing usable is stored, an empty list is stored in its place. */
