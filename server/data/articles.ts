@@ -78,7 +78,7 @@ function seedArticles(): ArticleRecords {
       articleTitle: title,
       summary: `${topic}，一看就会的生活小知识。`,
       articleContent: `<p>${topic}，一看就会的生活小知识。</p><p><Img src="__COVER__" style="border-radius: 4px;"></p><p>第${i + 1}期，下期再见。</p>`,
-      hasCover: i % 5 !== 4,
+      hasCover: true,
       visitorNum: 30 + ((i * 53) % 400),
       // The later the id, the newer: 441 would be the newest.
       createTime: stamp((40 - i) * 90),

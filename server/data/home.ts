@@ -103,8 +103,7 @@ function seedHome(): HomeRecords {
     articleTitle,
     summary,
     articleContent: `<p>${summary}</p><p><IMG src="__COVER__"></p><p>更多好物，尽在Orvanta。</p>`,
-    // Every fourth article has no cover, as editors sometimes leave it out.
-    hasCover: i % 4 !== 3,
+    hasCover: true,
     visitorNum: 120 + i * 37,
     createTime: stamp(i * 3),
   }));
@@ -135,16 +134,4 @@ export function articleCover(origin: string, articleId: number): string {
 
 export function categoryPicture(origin: string, catId: number): string {
   return `${origin}/api/pics/cat/${catId}.svg`;
-}
-
-function escapeXml(text: string): string {
-  return text.replace(/[<>&"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
-}
-
-const WIDE_COLORS = ['#a90013', '#c0392b', '#d35400', '#16a085', '#2980b9', '#8e44ad'];
-
-/** A wide picture (banner or article cover) with its title. */
-export function drawWidePicture(title: string, seed: number, width = 750, height = 300): string {
-  const color = WIDE_COLORS[seed % WIDE_COLORS.length];
-  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${width} ${height}" width="${width}" height="${height}"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${color}"/><stop offset="1" stop-color="#2c3e50"/></linearGradient></defs><rect width="${width}" height="${height}" fill="url(#g)"/><circle cx="${width * 0.82}" cy="${height * 0.3}" r="${height * 0.35}" fill="rgba(255,255,255,0.15)"/><text x="40" y="${height * 0.58}" font-size="${Math.round(height / 7)}" fill="#fff" font-family="sans-serif">${escapeXml(title.slice(0, 14))}</text></svg>`;
 }
