@@ -57,6 +57,13 @@ describe('demo pictures', () => {
     expect((await market.app.fetch(new Request(`${ORIGIN}/api/pics/goods/1-3.svg`))).status).toBe(404);
   });
 
+  it('should describe each goods item as itself: its name, and the texts of its kind', async () => {
+    for (const item of catalogOf(store).goods.slice(0, 96)) expect(item.goodsDesc.startsWith(`<p>${item.goodsName}：`)).toBe(true);
+    const shirt = catalogOf(store).goods.find((g) => g.goodsId === 1)!;
+    expect([shirt.goodsDesc, shirt.guige]).toEqual([expect.stringContaining('纯棉'), '尺码参照页面尺码表']);
+    expect(shirt.goodsDesc).not.toContain('茶');
+  });
+
   it('should keep the committed drawings as the draw script draws them', () => {
     const stale = [...demoPictures()].filter(([path, body]) => {
       try {

@@ -13,6 +13,7 @@ export const PICTURE_DIR = join(HERE, '..', 'pictures') + '/';
 
 /** The drawing of a goods item by the words of its name; the first match counts. */
 const BY_NAME: [RegExp, string][] = [
+  [/竹编/, 'basket'],
   [/T恤/, 'tshirt'],
   [/衬衫|开衫|针织/, 'shirt'],
   [/围巾/, 'scarf'],
@@ -33,7 +34,7 @@ const BY_NAME: [RegExp, string][] = [
   [/大米|小米|杂粮/, 'rice'],
   [/油/, 'oil'],
   [/木耳|菌/, 'mushroom'],
-  [/竹编|篮|筐/, 'basket'],
+  [/篮|筐/, 'basket'],
   [/收纳/, 'box'],
   [/保鲜盒/, 'container'],
   [/四件套|床/, 'bedding'],
