@@ -104,9 +104,61 @@ function referralLanding(): string {
     750,
     1200,
     `<defs><linearGradient id="r" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#e8412c"/><stop offset="1" stop-color="#a90013"/></linearGradient></defs>` +
-      `<rect width="750" height="1200" fill="url(#r)"/>${coins}${placed('giftbox', 175, 380, 1)}` +
+      `<rect width="750" height="1200" fill="url(#r)"/>${coins}<circle cx="375" cy="590" r="210" fill="#fff4e0"/>${placed('giftbox', 175, 380, 1)}` +
       lettering(['推广赚钱'], { x: 375, y: 220, size: 110, weight: 800, anchor: 'middle', fill: '#fff3c4' }) +
       lettering(['邀请好友注册 一起逛好店'], { x: 375, y: 310, size: 40, weight: 500, anchor: 'middle', fill: '#fff' }),
+  );
+}
+
+/** The referral registration page: the card with its call, three reasons to join and a gift. */
+function referralShareCard(): string {
+  const reasons: [string, string, string][] = [
+    ['giftbox', '新人注册', '注册即可领取易货券，下单直接抵用'],
+    ['basket', '好店好物', '茶叶鲜果、家居数码，产地直发'],
+    ['voucher', '以物易物', '易货币加自己的闲置，换回心仪好物'],
+  ];
+  const rows = reasons
+    .map(([name, title, line], i) => {
+      const y = 600 + i * 120;
+      return (
+        `<circle cx="175" cy="${y}" r="44" fill="${motif(name).bg}"/>${placed(name, 141, y - 36, 0.17)}` +
+        lettering([title], { x: 245, y: y - 6, size: 34, weight: 700, fill: '#3a2a20' }) +
+        lettering([line], { x: 245, y: y + 36, size: 24, weight: 400, fill: '#777' })
+      );
+    })
+    .join('');
+  return svg(
+    750,
+    1334,
+    `<rect width="750" height="1334" fill="#fff4e6"/><circle cx="680" cy="120" r="180" fill="#ffe3c2"/><circle cx="40" cy="1260" r="200" fill="#ffe3c2"/>` +
+      `<rect x="75" y="260" width="600" height="860" rx="36" fill="#ffffff" stroke="#a90013" stroke-width="6"/>` +
+      lettering(['推广注册'], { x: 375, y: 400, size: 64, weight: 700, anchor: 'middle', fill: '#a90013' }) +
+      lettering(['注册会员，好物易货'], { x: 375, y: 470, size: 34, weight: 400, anchor: 'middle', fill: '#555' }) +
+      `<path d="M135 520h480" stroke="#f1e1d0" stroke-width="3"/>${rows}` +
+      `<path d="M135 940h480" stroke="#f1e1d0" stroke-width="3"/>` +
+      lettering(['好友注册成功，您得推广奖励'], { x: 375, y: 1030, size: 34, weight: 700, anchor: 'middle', fill: '#a90013' }),
+  );
+}
+
+/** The referral page's own picture when the server gives none. */
+function referralFront(): string {
+  return svg(
+    750,
+    1200,
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#c8102e"/><stop offset="1" stop-color="#f06a3c"/></linearGradient></defs>` +
+      `<rect width="750" height="1200" fill="url(#g)"/><circle cx="375" cy="430" r="210" fill="#ffd45c" opacity="0.9"/>` +
+      lettering(['推广赚钱'], { x: 375, y: 462, size: 92, weight: 700, anchor: 'middle', fill: '#a90013' }) +
+      lettering(['邀请好友注册 · 一起易货 · 收益不停'], { x: 375, y: 760, size: 40, weight: 400, anchor: 'middle', fill: '#fff' }),
+  );
+}
+
+function referralBanner(): string {
+  return svg(
+    750,
+    300,
+    `<rect width="750" height="300" fill="#a90013"/><circle cx="640" cy="60" r="120" fill="#d63a3a"/><circle cx="90" cy="280" r="90" fill="#c21f2a"/>` +
+      lettering(['我的推广'], { x: 60, y: 150, size: 56, weight: 700, fill: '#fff' }) +
+      lettering(['分享二维码，邀请好友一起赚钱'], { x: 60, y: 210, size: 30, weight: 400, fill: '#ffe1a8' }),
   );
 }
 
@@ -129,6 +181,9 @@ export function demoPictures(): Map<string, string> {
   for (const b of homeOf(store).banners) put(`banner/${b.id}.svg`, banner(b.adName, bannerMotif(store, b)));
   put('referral/landing.svg', referralLanding());
   out.set('src/static/alipay.svg', alipayIcon());
+  out.set('public/static/tuiguanshare.svg', referralShareCard());
+  out.set('public/static/tui.svg', referralFront());
+  out.set('public/static/tuiguang-banner.svg', referralBanner());
   // Every cover an article may name is among the drawings above.
   for (const a of [...homeOf(store).articles, ...articlesOf(store).articles]) motif(articleMotif(a.articleTitle));
   return out;
