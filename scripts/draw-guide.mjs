@@ -8,6 +8,8 @@ import { writeFileSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 import { lettering, wrapText } from './pictures/lettering.mjs';
 
+/** Where the pictures go: public/static/, or the folder given as the argument. */
+const OUT_DIR = process.argv[2] ?? 'public/static';
 const W = 750;
 const H = 1624;
 /** What a 9:16 screen still sees of the height, and a 3:4 screen of the width, after the cover crop. */
@@ -68,7 +70,7 @@ const browser = await chromium.launch({ executablePath: process.env.CHROME_PATH 
 const page = await browser.newPage({ viewport: { width: W, height: H } });
 for (const [name, svg] of Object.entries(PICTURES)) {
   await page.setContent(`<html><body style="margin:0">${svg}</body></html>`);
-  writeFileSync(`public/static/${name}.png`, await page.screenshot({ type: 'png', clip: { x: 0, y: 0, width: W, height: H } }));
+  writeFileSync(`${OUT_DIR}/${name}.png`, await page.screenshot({ type: 'png', clip: { x: 0, y: 0, width: W, height: H } }));
 }
 await browser.close();
-console.log('drew public/static/one.png, two.png, three.png');
+console.log(`drew ${OUT_DIR}/one.png, two.png, three.png`);

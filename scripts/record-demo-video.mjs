@@ -5,7 +5,8 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 import { lettering } from './pictures/lettering.mjs';
 
-const OUT = 'server/data/demo-video.mp4';
+/** Where the video goes: the stand-in's file, or the path given as the argument. */
+const OUT = process.argv[2] ?? 'server/data/demo-video.mp4';
 const TYPE = 'video/mp4;codecs=avc1.42E01E';
 const W = 480;
 const H = 270;
