@@ -60,7 +60,7 @@ describe('demo pictures', () => {
   it('should describe each goods item as itself: its name, and the texts of its kind', async () => {
     for (const item of catalogOf(store).goods.slice(0, 96)) expect(item.goodsDesc.startsWith(`<p>${item.goodsName}：`)).toBe(true);
     const shirt = catalogOf(store).goods.find((g) => g.goodsId === 1)!;
-    expect([shirt.goodsDesc, shirt.guige]).toEqual([expect.stringContaining('纯棉'), '尺码参照页面尺码表']);
+    expect([shirt.goodsDesc, shirt.goodsTips]).toEqual([expect.stringContaining('纯棉'), expect.stringContaining('冷水手洗')]);
     expect(shirt.goodsDesc).not.toContain('茶');
   });
 
