@@ -4,7 +4,7 @@ import { existsSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { appForSuite, signedInState, topFrame, type Running } from './support';
-import { ROUTES } from '../src/app/pages';
+import { ROUTES } from '../src/pageTable';
 import { catalogOf, SPECIAL_GOODS } from '../server/data/catalog';
 import { allArticles } from '../server/data/articles';
 import { buyerOrders, buyerReturns, ORDER_STATUS } from '../server/data/orders';

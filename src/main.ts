@@ -2,7 +2,7 @@
 // handlers, the host.
 import { createHostApp } from '@/app/createApp';
 import { bootOrvanta, requestSettings } from '@/app/boot';
-import { APP_NAME, routeConfig } from '@/app/pages';
+import { APP_NAME, routeConfig } from '@/pageTable';
 import { createWebPlatform } from '@/platform/web';
 import type { PageInstance } from '@/host/stack';
 import { encodeQuery } from '@/common/url';

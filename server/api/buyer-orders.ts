@@ -9,6 +9,7 @@ import type { Store, User } from '../store';
 import { catalogOf, goodsPicture } from '../data/catalog';
 import { fenOf, yuanOf } from '../data/money';
 import { orderVouchersUnused, refundVoucherPayment, takeBackOrderVouchers } from '../data/wallet';
+import { settleOrder } from '../data/cashout';
 import {
   appraiseOrder,
   applyReturn,
@@ -189,7 +190,10 @@ export const buyerOrdersModule: ApiModule = (api, store) => {
     const order = findOrderByNo(store, param(c, 'orderNo'));
     if (!order || order.userId !== user.userId) return c.json(refuse('订单不存在'));
     const moved = receiveOrder(order);
-    return c.json(moved.ok ? ok(null, '确认成功') : refuse(moved.msg));
+    if (!moved.ok) return c.json(refuse(moved.msg));
+    // The completed order pays its shop: the settlement goes into the shop balance.
+    settleOrder(store, order);
+    return c.json(ok(null, '确认成功'));
   });
 
   api.get('/user/addAppraises', (c) => {

@@ -1,15 +1,16 @@
 // The cart: the signed-in buyer's own lines by shop, deletion of own lines, and the settlement of a
 // checkout (`/carts/jieSuan`) against the buyer's default address.
 import type { ApiModule } from '../context';
-import { intParam, param, sessionUser } from '../context';
+import { intParam, param, params, sessionUser } from '../context';
 import { needLogin, ok, refuse } from '../envelope';
-import { catalogOf, shopPicture, withPictures } from '../data/catalog';
+import { catalogOf, withPictures } from '../data/catalog';
+import { shopFace } from '../data/sellers';
 import { cartsOf } from '../data/carts';
 import { cartIdList, checkoutGroups, settle } from '../data/checkout';
 import { defaultAddress, publicAddress } from '../data/addresses';
 import { yuanOf } from '../data/money';
 import { paymentOptions } from './orders';
-import { barterSettlement } from '../data/barter';
+import { barterPriced, barterSettlement } from '../data/barter';
 import { usableVoucherList } from '../data/wallet';
 
 export const cartsModule: ApiModule = (api, store) => {
@@ -27,7 +28,7 @@ export const cartsModule: ApiModule = (api, store) => {
       if (!item || !shop) continue;
       const sku = item.saleSpec ? Object.values(item.saleSpec).find((s) => s.id === line.goodsSpecId) : undefined;
       const key = String(shop.shopId);
-      carts[key] ??= { shopId: shop.shopId, shopName: shop.shopName, shopImg: shop.shopImg || shopPicture(origin, shop.shopId), list: [] };
+      carts[key] ??= { shopId: shop.shopId, shopName: shop.shopName, shopImg: shopFace(store, origin, shop).shopImg, list: [] };
       carts[key].list.push({
         cartId: line.cartId,
         goodsId: item.goodsId,
@@ -69,14 +70,18 @@ export const cartsModule: ApiModule = (api, store) => {
       cartNum: intParam(c, 'cartNum'),
     });
     if (!settled.ok) return c.json(refuse(settled.msg));
+    // The money checkout always sends `cartIds` (empty for a goods bought now); the barter checkout never
+    // does, and its sum is the barter price that the order takes from the coins.
+    const settlement = intParam(c, 'type', -1) === 1 && !('cartIds' in params(c)) ? barterPriced(settled.settlement) : settled.settlement;
+    if (!settlement) return c.json(refuse('商品价格不正确'));
     const origin = c.get('origin');
     const address = defaultAddress(store, user.userId);
     return c.json(
       ok({
-        carts: checkoutGroups(origin, settled.settlement),
+        carts: checkoutGroups(store, origin, settlement),
         address: address ? publicAddress(address) : [],
-        allNum: settled.settlement.allNum,
-        allPrice: yuanOf(settled.settlement.allPriceFen),
+        allNum: settlement.allNum,
+        allPrice: yuanOf(settlement.allPriceFen),
         // Alipay first: the checkout starts on it.
         payments: paymentOptions(origin, 'settlement'),
         // A goods item bought now may also be bartered: what the buyer could offer for it.

@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { createMarketplace } from '../index';
 import { balanceFen, cashoutOf, DEMO_SELLER_ACCOUNT } from '../data/cashout';
+import { defaultAddress } from '../data/addresses';
+import { SPECIAL_GOODS } from '../data/catalog';
+import { fenOf } from '../data/money';
+import { batchOrders, ORDER_STATUS } from '../data/orders';
 
 const ORIGIN = 'http://127.0.0.1:5999';
 const BUYER = '13800000001';
@@ -21,7 +25,7 @@ function client(login?: string, market = createMarketplace()) {
     );
     return (await res.json()) as Answer;
   };
-  return { market, userId: user?.userId ?? 0, call };
+  return { market, userId: user?.userId ?? 0, session, call };
 }
 
 const bankFields = { type: 1, alipayName: '', alipayNo: '', bankUser: '山野', bankId: 4, bankAreaId: 121, bankName: '中国建设银行', bankNo: '6217001234567890123', bankBranchName: '三亚支行' };
@@ -60,6 +64,69 @@ describe('cash-out stand-in: reading', () => {
     expect(first).toMatchObject({ start: 100, end: 500 });
     expect((await seller.call('POST', '/user/getQuanMoney', { quanId: first.id })).data).toEqual({ totalMoney: '500.00', bili: '10%', money: '450.00' });
     expect((await client(BUYER, seller.market).call('POST', '/user/getQuanMoney', { quanId: first.id })).status).toBe(0);
+  });
+});
+
+type Settlement = { settlementNo: string; settlementMoney: string; backMoney: string; status: string; createTime: string };
+
+async function allSettlements(seller: ReturnType<typeof client>): Promise<Settlement[]> {
+  const rows: Settlement[] = [];
+  for (let page = 1; ; page++) {
+    const res = await seller.call('GET', '/user/getJiesuan', { page });
+    if (res.status !== 1) return rows;
+    rows.push(...(res.data as Settlement[]));
+  }
+}
+
+const shopMoneyFen = async (seller: ReturnType<typeof client>) => fenOf(money((await seller.call('POST', '/user/getShopAllMoney')).data))!;
+
+describe('cash-out stand-in: shop income', () => {
+  it('should offer the demo seller the settled rows less what was withdrawn', async () => {
+    const seller = client(SELLER);
+    const settled = await allSettlements(seller);
+    expect(settled.length).toBeGreaterThan(30);
+    const settledFen = settled.reduce((sum, r) => sum + fenOf(r.backMoney)!, 0);
+    // Accepted and waiting withdrawals hold their amount; refused ones gave it back.
+    const withdrawnFen = cashoutOf(seller.market.store)
+      .applications.filter((a) => a.userId === seller.userId && a.kind === 'shop' && a.status !== 2)
+      .reduce((sum, a) => sum + a.amountFen, 0);
+    expect(withdrawnFen).toBeGreaterThan(0);
+    expect(await shopMoneyFen(seller)).toBe(settledFen - withdrawnFen);
+  });
+
+  it('should pay the shop the settlement of a sale once it is received, once, also for a confirmation sent twice at once', async () => {
+    const market = createMarketplace();
+    const buyer = client(BUYER, market);
+    const seller = client(SELLER, market);
+    const before = await shopMoneyFen(seller);
+    const rowsBefore = (await allSettlements(seller)).length;
+
+    const placed = await buyer.call('POST', '/orders/createOrder', {
+      addressId: defaultAddress(market.store, buyer.userId)!.addressId, is_exchange: 0, deliverType: 0, isInvoicee: 0, payType: 1,
+      cartIds: '', type: 1, goodsId: SPECIAL_GOODS.ownedByDemoSeller, specId: 0, cartNum: 2, orderRemarks: '',
+    });
+    expect(placed.status).toBe(1);
+    const payment = await market.app.fetch(new Request(`${ORIGIN}/api/pay/doPay?paymentId=5&isBatch=1&orderNo=${placed.data}&PHPSESSID=${buyer.session}`));
+    expect(market.completePayment(await payment.text())).toBe(true);
+    const [order] = batchOrders(market.store, String(placed.data));
+    expect((await seller.call('GET', '/user/shopFahuo', { orderId: order.orderId, expressId: 1, expressNo: 'SF1001' })).status).toBe(1);
+    // Nothing is settled before the buyer confirms receipt.
+    expect(await shopMoneyFen(seller)).toBe(before);
+
+    const answers = await Promise.all([1, 2].map(() => buyer.call('GET', '/user/confirmOrder', { orderNo: order.orderNo })));
+    expect(answers.map((a) => a.status).sort()).toEqual([0, 1]);
+    expect(order.orderStatus).toBe(ORDER_STATUS.completed);
+    // 2 × 278.90 paid, less the 5% service fee (27.89).
+    expect(await shopMoneyFen(seller)).toBe(before + 52_991);
+    const rows = await allSettlements(seller);
+    expect(rows).toHaveLength(rowsBefore + 1);
+    expect(rows[0]).toMatchObject({ settlementNo: `JS${order.orderNo}`, settlementMoney: '557.80', backMoney: '529.91', status: '已结算' });
+
+    expect((await buyer.call('GET', '/user/confirmOrder', { orderNo: order.orderNo })).status).toBe(0);
+    expect(await shopMoneyFen(seller)).toBe(before + 52_991);
+    // The new income may be withdrawn at once.
+    expect((await seller.call('POST', '/user/tiXianApply', { ...bankFields, money: ((before + 52_991) / 100).toFixed(2) })).status).toBe(1);
+    expect(await shopMoneyFen(seller)).toBe(0);
   });
 });
 

@@ -4,7 +4,7 @@ import type { ApiContext, ApiModule } from '../context';
 import { intParam, param, sessionUser } from '../context';
 import { needLogin, ok, refuse } from '../envelope';
 import type { Store, User } from '../store';
-import { chatMediaFile, goodsCardContent, seedConversations, type ChatRecord } from '../data/chat';
+import { chatMediaFile, chatOf, goodsCardContent, pairKey, type ChatRecord } from '../data/chat';
 import { ChatHub } from '../sockets/chatHub';
 import { maskedLogin } from './user';
 import { noticeHubOf } from './messages';
@@ -12,19 +12,6 @@ import { noticeHubOf } from './messages';
 export const CHAT_SOCKET_PATH = '/ws/chat';
 export const CHAT_PAGE_SIZE = 15;
 export const TEXT_LIMIT = 2000;
-
-export interface ChatArea {
-  /** Conversations by the pair key "low-high", oldest first. */
-  conversations: Map<string, ChatRecord[]>;
-  /** Unread messages by "reader:sender". */
-  unread: Map<string, number>;
-}
-
-export const pairKey = (a: number, b: number) => (a < b ? `${a}-${b}` : `${b}-${a}`);
-
-export function chatOf(store: Store): ChatArea {
-  return store.area('chat', seedConversations);
-}
 
 /** The chat socket server of this marketplace. */
 export function chatHubOf(store: Store): ChatHub {

@@ -3,7 +3,7 @@ import type { ApiModule } from '../context';
 import { intParam, param, sessionUser } from '../context';
 import { needLogin, ok, refuse } from '../envelope';
 import type { Store } from '../store';
-import { favoritesOf } from './goods-detail';
+import { favoritesOf } from '../data/favorites';
 import { unreadChatCount } from './chat';
 import { buyerOrderCounts, sellerOrderCounts } from '../data/orders';
 import { userFootprints } from '../data/footprints';

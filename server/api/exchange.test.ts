@@ -94,6 +94,35 @@ describe('barter market lists', () => {
     expect((await call('POST', '/exchange/detail', { id: SPECIAL_GOODS.voucher })).data).toMatchObject({ isQuan: 1 });
     expect((await call('POST', '/exchange/detail', { id: SPECIAL_GOODS.noSpec })).status).toBe(0);
   });
+
+  it("should keep a member's goods that no shop sells out of the market, while the owner still sees and offers them", async () => {
+    const market = createMarketplace();
+    const seller = client(SELLER, market);
+    const buyer = client(BUYER, market);
+    // The demo buyer's own barter goods: on sale, but the buyer has no shop to sell them.
+    const own = catalogOf(market.store).goods.filter((g) => g.userId === buyer.userId && g.goodsStatus === 1);
+    expect(own.map((g) => g.goodsId)).toContain(BARTER_GOODS.buyersFirst);
+
+    const listed: number[] = [];
+    for (let page = 1; ; page++) {
+      const rows = (await seller.call('GET', '/exchange/getGoods', { page, pagesize: 20, order: 1, orderBy: 0, catid: 0, partId: 0 })).data as { goodsId: number }[];
+      if (rows.length === 0) break;
+      listed.push(...rows.map((g) => g.goodsId));
+    }
+    const home = (await seller.call('POST', '/exchange/getCate')).data as { goods: { goodsId: number }[] }[];
+    listed.push(...home.flatMap((cat) => cat.goods.map((g) => g.goodsId)));
+    for (const item of own) {
+      const found = (await seller.call('POST', '/search/getSearch', { type: 2, keyword: item.goodsName, page: 1, pagesize: 20 })).data as { goodsId: number }[];
+      listed.push(...found.map((g) => g.goodsId));
+      expect(await seller.call('POST', '/exchange/detail', { id: item.goodsId })).toMatchObject({ status: 0, msg: '商品不存在或已下架' });
+      expect((await buyer.call('POST', '/exchange/detail', { id: item.goodsId })).data).toMatchObject({ goodsId: item.goodsId });
+    }
+    expect(listed).toContain(BARTER_GOODS.plain);
+    expect(listed.filter((id) => own.some((g) => g.goodsId === id))).toEqual([]);
+
+    const settled = (await buyer.call('POST', '/carts/jieSuan', { type: 1, specId: 0, cartNum: 1, goodsId: BARTER_GOODS.plain })).data;
+    expect(settled.barter.map((g: { goodsId: number }) => g.goodsId)).toEqual(own.map((g) => g.goodsId));
+  });
 });
 
 describe('barter settlement and order', () => {
@@ -114,7 +143,27 @@ describe('barter settlement and order', () => {
 
     const buyer = client(BUYER);
     const none = await buyer.call('POST', '/carts/jieSuan', { type: 1, specId: 0, cartNum: 1, goodsId: BARTER_GOODS.noOffer });
-    expect(none.data).toMatchObject({ barter: [], finishExchange: 1 });
+    expect(none.data).toMatchObject({ finishExchange: 1, barter: [{ goodsId: BARTER_GOODS.buyersFirst }, { goodsId: expect.any(Number) }] });
+  });
+
+  it('should settle the barter checkout at the barter price it debits, and the money checkout at the money price', async () => {
+    const { market, call, userId } = client(SELLER);
+    // Goods sold for money at one price and bartered at another.
+    Object.assign(catalogOf(market.store).goods.find((g) => g.goodsId === BARTER_GOODS.plain)!, { shopPrice: '990.00', exchangePrice: '880.00' });
+    const query = { type: 1, specId: 0, cartNum: 1, goodsId: BARTER_GOODS.plain };
+    const barter = (await call('POST', '/carts/jieSuan', query)).data;
+    expect(barter.allPrice).toBe('880.00');
+    expect(barter.carts[0]).toMatchObject({ goodsMoney: '880.00', list: [{ goodsId: BARTER_GOODS.plain, shopPrice: '880.00' }] });
+    const money = (await call('POST', '/carts/jieSuan', { ...query, cartIds: '' })).data;
+    expect(money.allPrice).toBe('990.00');
+    expect(money.carts[0].list[0].shopPrice).toBe('990.00');
+
+    const before = barterCoinFenOf(market.store, userId);
+    const addressId = defaultAddress(market.store, userId)!.addressId;
+    const res = await call('POST', '/orders/createOrder', barterOrder(BARTER_GOODS.plain, { addressId, exchangeGoodsId: BARTER_GOODS.sellersFirst }));
+    expect(res.status).toBe(1);
+    expect(before - barterCoinFenOf(market.store, userId)).toBe(88_000);
+    expect(ordersOf(market.store).rows.find((o) => o.orderNo === res.data)).toMatchObject({ realTotalMoneyFen: 88_000 });
   });
 
   it('should take the coins once with a ledger row and record a barter order awaiting shipment', async () => {
@@ -184,5 +233,32 @@ describe('barter settlement and order', () => {
     expect(free.status).toBe(1);
     expect(ordersOf(market.store).rows.find((o) => o.orderNo === free.data)).toMatchObject({ exchangeGoodsId: 0, isExchange: 1 });
     expect(barterCoinFenOf(market.store, userId)).toBe(coins - 26000);
+  });
+});
+
+describe('demo barter accounts', () => {
+  type CoinLine = { type: number; coin: string; goods_name: string };
+  const coinLines = async (c: ReturnType<typeof client>) => (await c.call('GET', '/barter/getTradingRecord', { page: 1, pagesize: 100 })).data as CoinLine[];
+  const drawn = (lines: CoinLine[]) => lines.every((l) => (l.type === 1 || l.type === 2) && Number(l.coin) > 0 && l.goods_name !== '');
+
+  it('should let the demo buyer barter with goods of their own, every coin line drawn with its amount', async () => {
+    const market = createMarketplace();
+    const buyer = client(BUYER, market);
+    const opened = await coinLines(buyer);
+    expect(opened.length).toBeGreaterThan(1);
+    expect(drawn(opened)).toBe(true);
+    expect(drawn(await coinLines(client(SELLER, market)))).toBe(true);
+
+    const settled = (await buyer.call('POST', '/carts/jieSuan', { type: 1, specId: 0, cartNum: 1, goodsId: BARTER_GOODS.plain })).data;
+    expect(settled.finishExchange).toBe(0);
+    expect(settled.barter[0]).toMatchObject({ goodsId: BARTER_GOODS.buyersFirst, goodsName: '闲置 紫砂品茗杯 一对' });
+    const addressId = defaultAddress(market.store, buyer.userId)!.addressId;
+    const res = await buyer.call('POST', '/orders/createOrder', barterOrder(BARTER_GOODS.plain, { addressId, exchangeGoodsId: settled.barter[0].goodsId }));
+    expect(res).toMatchObject({ status: 1, msg: '下单成功' });
+    expect((await buyer.call('GET', '/barter/getBalance')).data).toEqual({ barter_coin: '400.50' });
+    const lines = await coinLines(buyer);
+    expect(lines).toHaveLength(opened.length + 1);
+    expect(lines[0]).toMatchObject({ type: 2, coin: settled.allPrice });
+    expect(drawn(lines)).toBe(true);
   });
 });

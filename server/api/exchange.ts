@@ -7,7 +7,7 @@ import { ok, refuse } from '../envelope';
 import { catalogOf, goodsCard, type DemoGoods } from '../data/catalog';
 import { categoryMotif, pictureFile, svgResponse } from '../data/pictures';
 import { BARTER_CATEGORIES, BARTER_PRICE_PARTS } from '../data/barterGoods';
-import { inBarterMarket } from '../data/barter';
+import { inBarterMarket, isBarterMarketGoods } from '../data/barter';
 import { fenOf } from '../data/money';
 import { goodsRecord } from './goods-detail';
 
@@ -25,7 +25,7 @@ function partBounds(partId: number): { min: number; max: number } | null {
 }
 
 export const exchangeModule: ApiModule = (api, store) => {
-  const market = () => catalogOf(store).goods.filter(inBarterMarket);
+  const market = () => catalogOf(store).goods.filter((g) => inBarterMarket(store, g));
   // A category id of the barter market, or a goods category of the mask (any level).
   const inCategory = (g: DemoGoods, catId: number) => catId === 0 || g.barterCatId === catId || g.catIds.includes(catId);
 
@@ -96,8 +96,8 @@ export const exchangeModule: ApiModule = (api, store) => {
     const user = sessionUser(c, store);
     const id = intParam(c, 'id');
     const item = catalogOf(store).goods.find((g) => g.goodsId === id);
-    // Only goods of the barter market; a seller also sees their own barter goods off sale.
-    const visible = item && (item.isExchange === 1 || item.isQuan === 1) && (item.goodsStatus === 1 || item.userId === user?.userId);
+    // Only goods of the barter market; an owner also sees their own barter goods off sale.
+    const visible = item && (inBarterMarket(store, item) || (isBarterMarketGoods(item) && item.userId === user?.userId));
     if (!item || !visible) return c.json(refuse('商品不存在或已下架'));
     return c.json(ok(goodsRecord(c, store, item, user)));
   });

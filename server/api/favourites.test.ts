@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createMarketplace } from '../index';
 import { catalogOf } from '../data/catalog';
-import { favoritesOf } from './goods-detail';
+import { favoritesOf } from '../data/favorites';
 
 const ORIGIN = 'http://127.0.0.1:5999';
 const BUYER = '13800000001';
@@ -38,7 +38,7 @@ describe('shops', () => {
     const second = (await call('GET', '/shops/getShops', { page: 2, pagesize: 5 })).data as unknown[];
     const third = (await call('GET', '/shops/getShops', { page: 3, pagesize: 5 })).data as unknown[];
     expect([first.length, second.length, third.length]).toEqual([5, 3, 0]);
-    expect(first[0]).toEqual({ shopId: 1, shopName: '山野茶铺', shopImg: `${ORIGIN}/api/pics/shop/1.svg` });
+    expect(first[0]).toEqual({ shopId: 1, shopName: '山野茶铺', shopImg: `${ORIGIN}/api/files/demo-shop-logo.svg` });
   });
 
   it('should describe a shop and refuse an unknown one', async () => {
@@ -103,7 +103,7 @@ describe('follow state and favourites', () => {
     const shops = (await buyer('GET', '/user/getUserFavorite', { fType: 2 })).data as Row[];
     expect(shops.map((r) => r.data)).toEqual([
       { shopId: 3, shopImg: `${ORIGIN}/api/pics/shop/3.svg`, shopName: '五谷丰仓' },
-      { shopId: 1, shopImg: `${ORIGIN}/api/pics/shop/1.svg`, shopName: '山野茶铺' },
+      { shopId: 1, shopImg: `${ORIGIN}/api/files/demo-shop-logo.svg`, shopName: '山野茶铺' },
     ]);
     expect((await as(OTHER)('GET', '/user/getUserFavorite', { fType: 1 })).data).toEqual([]);
     expect((await buyer('GET', '/user/getUserFavorite', { fType: 0 })).status).toBe(0);

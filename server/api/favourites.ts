@@ -3,8 +3,9 @@
 import type { ApiModule } from '../context';
 import { intParam, param, sessionUser } from '../context';
 import { needLogin, ok, refuse } from '../envelope';
-import { catalogOf, goodsPicture, shopPicture } from '../data/catalog';
-import { favoritesOf, type Favorite } from './goods-detail';
+import { catalogOf, goodsPicture } from '../data/catalog';
+import { shopFace } from '../data/sellers';
+import { favoritesOf, type Favorite } from '../data/favorites';
 
 /** `fType` of the favourites list: 1 goods, 2 shops; the stored `type` is 0 goods, 1 shop. */
 const TYPE_OF_FTYPE: Record<number, 0 | 1> = { 1: 0, 2: 1 };
@@ -41,7 +42,7 @@ export const favouritesModule: ApiModule = (api, store) => {
         }
         const s = shops.find((shop) => shop.shopId === f.targetId);
         if (!s) return [];
-        const data = { shopId: s.shopId, shopImg: s.shopImg || shopPicture(origin, s.shopId), shopName: s.shopName };
+        const data = { shopId: s.shopId, shopImg: shopFace(store, origin, s).shopImg, shopName: s.shopName };
         return [{ favoriteId: f.favoriteId, createTime: f.createTime, data }];
       });
     return c.json(ok(rows));

@@ -6,9 +6,10 @@ import { fileURLToPath } from 'node:url';
 import type { ApiContext, ApiModule } from '../context';
 import { intParam, pageOf, sessionUser } from '../context';
 import { needLogin, ok, refuse } from '../envelope';
-import { catalogOf, drawPicture, shopPicture, SPECIAL_GOODS, withPictures, type DemoGoods } from '../data/catalog';
+import { catalogOf, drawPicture, SPECIAL_GOODS, withPictures, type DemoGoods } from '../data/catalog';
+import { shopFace } from '../data/sellers';
 import type { Store, User } from '../store';
-import { demoFavorites } from '../data/favorites';
+import { favoritesOf } from '../data/favorites';
 import { cartsOf } from '../data/carts';
 import { recordFootprint } from '../data/footprints';
 
@@ -26,14 +27,6 @@ interface StoredEvaluation extends Evaluation {
 }
 
 /** `type` 0 goods, 1 shop. */
-export interface Favorite {
-  favoriteId: number;
-  userId: number;
-  type: 0 | 1;
-  targetId: number;
-  createTime: string;
-}
-
 export const DEMO_VIDEO_FILE = 'demo-video.mp4';
 /** Goods that carry the demo video. */
 const GOODS_WITH_VIDEO = new Set<number>([SPECIAL_GOODS.twoSpecGroups, SPECIAL_GOODS.barter]);
@@ -77,8 +70,6 @@ export const evaluationsOf = (store: Store) =>
     return seeded;
   });
 
-export const favoritesOf = (store: Store) => store.area('favorites', () => ({ rows: demoFavorites(store) }));
-
 function findGoods(store: Store, goodsId: number): DemoGoods | undefined {
   return catalogOf(store).goods.find((g) => g.goodsId === goodsId);
 }
@@ -105,6 +96,7 @@ export function goodsRecord(c: ApiContext, store: Store, item: DemoGoods, user: 
   const origin = c.get('origin');
   const full = withPictures(origin, item);
   const shop = catalogOf(store).shops.find((s) => s.shopId === item.shopId);
+  const face = shop ? { ...shop, ...shopFace(store, origin, shop) } : null;
   const evaluations = evaluationsOf(store).get(item.goodsId) ?? [];
   const newest = evaluations[0];
   return {
@@ -131,13 +123,13 @@ export function goodsRecord(c: ApiContext, store: Store, item: DemoGoods, user: 
     ...(GOODS_WITHOUT_NEWEST.has(item.goodsId)
       ? {}
       : { new_pingjia: newest ? { count: evaluations.length, ...publicEvaluation(origin, newest) } : { count: 0 } }),
-    shop: shop
+    shop: face
       ? {
-          shopId: shop.shopId,
-          shopName: shop.shopName,
-          shopImg: shop.shopImg || shopPicture(origin, shop.shopId),
-          areas: { areaName1: shop.areaName1, areaName2: shop.areaName2 },
-          scores: { goodsScore: score(shop.goodsScore), serviceScore: score(shop.serviceScore), timeScore: score(shop.timeScore) },
+          shopId: face.shopId,
+          shopName: face.shopName,
+          shopImg: face.shopImg,
+          areas: { areaName1: face.areaName1, areaName2: face.areaName2 },
+          scores: { goodsScore: score(face.goodsScore), serviceScore: score(face.serviceScore), timeScore: score(face.timeScore) },
         }
       : null,
     saleSpec: full.saleSpec,

@@ -6,8 +6,7 @@ import { needLogin, ok, refuse } from '../envelope';
 import type { Store } from '../store';
 import { NoticeHub } from '../sockets/noticeHub';
 import { noticeStamp, seedNotices, type NoticeArea, type PlatformNoticeRecord } from '../data/notices';
-import type { ChatRecord } from '../data/chat';
-import { chatOf, pairKey } from './chat';
+import { chatOf, pairKey, type ChatRecord } from '../data/chat';
 import { maskedLogin } from './user';
 
 export const NOTICE_SOCKET_PATH = '/notice';

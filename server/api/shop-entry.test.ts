@@ -133,3 +133,30 @@ describe('settlements', () => {
     expect((await client(NO_RECORD, c.market).call('GET', '/user/getJiesuan', { page: 1 })).status).not.toBe(1);
   });
 });
+
+describe('shops in the catalog', () => {
+  type Shop = { shopId: number; shopImg: string; areas?: { areaName1: string; areaName2: string } };
+  const shopOfGoods = async (c: ReturnType<typeof client>, goodsId: number) => (await c.call('POST', '/goods/detail', { id: goodsId })).data.shop as unknown as Shop;
+
+  it('should show the demo seller shop with the logo and area of its shop record', async () => {
+    const c = client(SELLER);
+    const desc = (await c.call('GET', '/shops/getShopDesc', { shopid: 1 })).data;
+    expect(desc.shopImg).toBe(`${ORIGIN}/api/files/demo-shop-logo.svg`);
+    const goods = catalogOf(c.market.store).goods.find((g) => g.shopId === 1 && g.goodsStatus === 1)!;
+    expect(await shopOfGoods(c, goods.goodsId)).toMatchObject({ shopId: 1, shopImg: desc.shopImg, areas: { areaName1: '浙江省', areaName2: '杭州市' } });
+  });
+
+  it('should open an approved shop with the logo and area of its record', async () => {
+    const c = client(NO_RECORD);
+    const sent: Record<string, string | number> = { ...(await application(c)), shop_shopAreaId: 121 };
+    expect((await c.call('POST', '/user/shopEnter', sent)).status).toBe(1);
+    for (const kind of ['shiming', 'maijia', 'shop'] as const) expect(c.market.reviewSeller(c.user.userId, kind, { approve: true })).toEqual({ ok: true });
+    const { shopId } = sellerRecordsOf(c.market.store, c.user.userId);
+    const listed = ((await c.call('GET', '/shops/getShops', { page: 1, pagesize: 100 })).data as unknown as Shop[]).find((s) => s.shopId === shopId);
+    expect(listed?.shopImg).toBe(sent.shop_shopImg);
+    // A goods item of the new shop shows the shop as the record has it.
+    const goods = catalogOf(c.market.store).goods.find((g) => g.goodsStatus === 1 && g.isExchange === 0)!;
+    Object.assign(goods, { shopId, userId: c.user.userId });
+    expect(await shopOfGoods(client(SELLER, c.market), goods.goodsId)).toMatchObject({ shopId, shopImg: sent.shop_shopImg, areas: { areaName1: '海南省', areaName2: '三亚市' } });
+  });
+});

@@ -17,7 +17,8 @@ import {
   type ShopFields,
 } from '../data/sellers';
 import { regionAreaName } from '../data/regions';
-import { settlementsOf, SETTLEMENT_PAGE_SIZE } from '../data/settlements';
+import { SETTLEMENT_PAGE_SIZE } from '../data/settlements';
+import { settlementsOf } from '../data/cashout';
 
 const MOBILE = /^1[3-9]\d{9}$/;
 const SEXES = [1, 2, 3];

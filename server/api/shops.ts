@@ -2,7 +2,8 @@
 import type { ApiModule } from '../context';
 import { intParam, pageOf, param } from '../context';
 import { ok, refuse } from '../envelope';
-import { catalogOf, goodsCard, shopPicture } from '../data/catalog';
+import { catalogOf, goodsCard } from '../data/catalog';
+import { shopFace } from '../data/sellers';
 import { filterGoods, onSale, sortGoods } from '../data/listing';
 
 /** `orderBy` of the listing time: a shop's goods come newest first. */
@@ -14,14 +15,14 @@ export const shopsModule: ApiModule = (api, store) => {
   api.get('/shops/getShops', (c) => {
     const shops = catalogOf(store).shops;
     return c.json(
-      ok(pageOf(c, shops, 10).map((s) => ({ shopId: s.shopId, shopName: s.shopName, shopImg: s.shopImg || shopPicture(c.get('origin'), s.shopId) }))),
+      ok(pageOf(c, shops, 10).map((s) => ({ shopId: s.shopId, shopName: s.shopName, shopImg: shopFace(store, c.get('origin'), s).shopImg }))),
     );
   });
 
   api.get('/shops/getShopDesc', (c) => {
     const shop = findShop(intParam(c, 'shopid'));
     if (!shop) return c.json(refuse('店铺不存在'));
-    return c.json(ok({ shopId: shop.shopId, shopName: shop.shopName, shopImg: shop.shopImg || shopPicture(c.get('origin'), shop.shopId), shopDesc: shop.shopDesc }));
+    return c.json(ok({ shopId: shop.shopId, shopName: shop.shopName, shopImg: shopFace(store, c.get('origin'), shop).shopImg, shopDesc: shop.shopDesc }));
   });
 
   // The shop's goods on sale, money and barter alike, whose name holds the keyword.

@@ -2,16 +2,24 @@
 // settlement of a goods bought now lists what the buyer could offer; the barter order checks the offer
 // and the coins, takes the coins once with a ledger row and records an order awaiting shipment.
 import type { Store, User } from '../store';
-import { catalogOf, withPictures, type DemoGoods } from './catalog';
-import { settle, type CheckoutRequest } from './checkout';
+import { catalogOf, sellingShop, withPictures, type DemoGoods } from './catalog';
+import { settle, type CheckoutRequest, type SettledGroup, type SettledLine, type Settlement } from './checkout';
 import { findUserAddress } from './addresses';
 import { fenOf, yuanOf } from './money';
 import { cancelOrder, createOrders, newOrderNumber, payOrder, type OrderRecord } from './orders';
 import { barterCoinFenOf, debit } from './wallet';
 
-/** A barter goods item of the barter market, or a voucher sold for money. */
-export function inBarterMarket(item: DemoGoods): boolean {
-  return item.goodsStatus === 1 && (item.isExchange === 1 || item.isQuan === 1);
+/** A barter goods item or a voucher: what the barter market deals in. */
+export function isBarterMarketGoods(item: DemoGoods): boolean {
+  return item.isExchange === 1 || item.isQuan === 1;
+}
+
+/**
+ * A barter goods item of the barter market, or a voucher sold for money: on sale and sold by a shop. A
+ * member's goods that no shop sells stay out of it; they can only be offered in a barter.
+ */
+export function inBarterMarket(store: Store, item: DemoGoods): boolean {
+  return item.goodsStatus === 1 && isBarterMarketGoods(item) && sellingShop(catalogOf(store), item) !== undefined;
 }
 
 /** A goods item bartered for coins (not a voucher). */
@@ -48,6 +56,26 @@ export function barterSettlement(store: Store, origin: string, userId: number, g
   };
 }
 
+/**
+ * The settlement of the barter checkout: a barter goods item is priced at its barter price, line by line and
+ * in the sum, which is what the barter order takes from the coins. Other goods settle as they are (the
+ * order refuses them); null when a barter goods carries no barter price.
+ */
+export function barterPriced(settlement: Settlement): Settlement | null {
+  if (!settlement.groups.every((g) => g.lines.every((l) => isBarterGoods(l.item)))) return settlement;
+  const groups: SettledGroup[] = [];
+  for (const group of settlement.groups) {
+    const lines: SettledLine[] = [];
+    for (const line of group.lines) {
+      const coins = coinsOf(line.item);
+      if (coins === null) return null;
+      lines.push({ ...line, priceFen: coins });
+    }
+    groups.push({ ...group, lines, goodsMoneyFen: lines.reduce((sum, l) => sum + l.priceFen * l.cartNum, 0) });
+  }
+  return { ...settlement, groups, allPriceFen: groups.reduce((sum, g) => sum + g.goodsMoneyFen, 0) };
+}
+
 export interface BarterOrderRequest extends CheckoutRequest {
   addressId: number;
   exchangeGoodsId: number;
@@ -72,6 +100,9 @@ export function createBarterOrder(store: Store, user: User, request: BarterOrder
   if (!line || !group) return refused('商品不存在或已下架');
   const item = line.item;
   if (!isBarterGoods(item)) return refused('该商品不支持易货');
+  // What the checkout showed as its sum is what the coins pay.
+  const priced = barterPriced(settled.settlement);
+  if (!priced) return refused('商品价格不正确');
 
   if (request.addressId === 0) return refused('请选择收货地址');
   const address = findUserAddress(store, user.userId, request.addressId);
@@ -85,9 +116,8 @@ export function createBarterOrder(store: Store, user: User, request: BarterOrder
     exchangeGoodsId = offered.goodsId;
   }
 
-  const coins = coinsOf(item);
-  if (coins === null) return refused('商品价格不正确');
-  const priceFen = coins * line.cartNum;
+  const coins = priced.groups[0].lines[0].priceFen;
+  const priceFen = priced.allPriceFen;
   const orderNo = newOrderNumber(store);
   // The balance is checked before anything is made, so a shortfall leaves no order and no row.
   const short = debitCheck(store, user.userId, priceFen);

@@ -1,6 +1,7 @@
 // The barter market's demo records: its categories (374 the barter vouchers), its price ranges, and the
 // goods of the demo catalog that are bartered for coins plus a goods item of the buyer's, or vouchers
-// sold for money. The demo seller (user 3) sells barter goods of its own in shop 1 (35, 65, 75, 85, 95).
+// sold for money. The demo seller (user 3) sells barter goods of its own in shop 1 (35, 65, 75, 85, 95);
+// the demo buyer (user 2) has barter goods of their own to offer.
 import type { DemoGoods, DemoShop } from './catalog';
 
 export interface BarterCategory {
@@ -23,6 +24,9 @@ export const BARTER_CATEGORIES: BarterCategory[] = [
 // One table of price ranges for the barter list's filter and the seller's barter goods form.
 export { PRICE_PARTS as BARTER_PRICE_PARTS } from './price-parts';
 
+/** The demo buyer (13800000001), who offers barter goods of their own. */
+const DEMO_BUYER_ID = 2;
+
 /** Barter goods with particular traits, for tests and the demo. */
 export const BARTER_GOODS = {
   /** Costs less than the demo seller's coins. */
@@ -33,7 +37,15 @@ export const BARTER_GOODS = {
   noOffer: 303,
   /** The demo seller's (user 3, shop 1) first barter goods on sale, the first to offer. */
   sellersFirst: 35,
+  /** The demo buyer's (user 2) own barter goods, the first they may offer. */
+  buyersFirst: 311,
 } as const;
+
+// The demo buyer's own barter goods, outside any shop, which they offer in a barter: [goodsId, name, value].
+const BUYER_ROWS: [number, string, string][] = [
+  [BARTER_GOODS.buyersFirst, '闲置 紫砂品茗杯 一对', '180.00'],
+  [312, '手绘青花茶叶罐', '120.00'],
+];
 
 // [goodsId, name, barter category, shop index, coins, traits]
 const ROWS: [number, string, number, number, string, Partial<DemoGoods>?][] = [
@@ -95,6 +107,14 @@ export function addBarterGoods(goods: DemoGoods[], shops: DemoShop[], template: 
     const item = base(goodsId, shops[shopIndex], goodsName, i);
     // The barter price is the price everywhere the goods shows one.
     Object.assign(item, { shopPrice: coins, exchangePrice: coins, marketPrice: ((Number(coins) * 1.2) | 0).toFixed(2), isExchange: 1, isQuan: 0, barterCatId, ...traits });
+    goods.push(item);
+  });
+  BUYER_ROWS.forEach(([goodsId, goodsName, value], i) => {
+    const item = base(goodsId, shops[0], goodsName, ROWS.length + i);
+    Object.assign(item, {
+      userId: DEMO_BUYER_ID, shopId: 0, barterOnly: 1, isExchange: 1, isQuan: 0, catIds: [4], barterCatId: barterCategoryOf(4),
+      shopPrice: value, exchangePrice: value, marketPrice: value, goodsDesc: `<p>${goodsName}，自用闲置，可易货。</p>`,
+    });
     goods.push(item);
   });
 }

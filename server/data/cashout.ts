@@ -2,12 +2,15 @@
 // turn into money, the payout accounts kept for a shop and for a user, and the withdrawal applications with
 // their review. Every balance is the sum of its ledger rows; an application holds its amount (a negative
 // row) or its voucher while it waits, and a refusal gives it back (a row of the same amount, or the voucher
-// freed). Referral relations come from the users' referrer ids.
+// freed). A shop's income is the settlement of each completed order, written once as a row when the order
+// completes. Referral relations come from the users' referrer ids.
 import { answeredFields, sellerRecordsOf } from './sellers';
 import type { Store, User } from '../store';
 import { catalogOf } from './catalog';
+import { ORDER_STATUS, ordersOf, type OrderRecord } from './orders';
+import { settledFen, settlementRow, type SettlementRow } from './settlements';
 import { cashableVouchers, holdVoucherPiece, returnVoucherPiece, vouchersOf } from './wallet';
-import regions from '../../src/static/regions.json';
+import { regionPath } from './regions';
 
 export type CashKind = 'shop' | 'rebate' | 'voucher';
 /** 0 waiting for review, 1 accepted (the bank took the payout), 2 refused. */
@@ -26,6 +29,8 @@ export interface LedgerRow {
   /** The member whose purchase earned a referral rebate, 0 for other rows. */
   fromUserId: number;
   at: string;
+  /** The completed order a settlement row pays the shop for, with what its buyer paid. */
+  settled?: { orderId: number; orderNo: string; paidFen: number };
 }
 
 /** Barter coins credited for referrals: a figure of the referral page (the coin balance is kept elsewhere). */
@@ -94,18 +99,9 @@ export const BANKS: { bankId: number; bankName: string }[] = [
 /** The deduction rate of a voucher's cash-out, in percent. */
 export const VOUCHER_DEDUCTION_PERCENT = 10;
 
-const REGION_ROWS = new Map((regions as { value: string; name: string; parent?: string }[]).map((r) => [Number(r.value), r]));
-
 /** The area name of a region id (its names from the province down, joined by single blanks), or null. */
 export function regionNameOf(id: number): string | null {
-  const names: string[] = [];
-  let row = REGION_ROWS.get(id);
-  if (!row) return null;
-  while (row) {
-    names.unshift(row.name);
-    row = row.parent ? REGION_ROWS.get(Number(row.parent)) : undefined;
-  }
-  return names.join(' ');
+  return regionPath(id)?.join(' ') ?? null;
 }
 
 function stamp(daysAgo: number, minutes = 0): string {
@@ -157,9 +153,12 @@ function seed(store: Store): Cashout {
   });
   row(SELLER_ID, 'rebate', 52000, `推广返利：${sellerReferee.userName}`, stamp(45), sellerReferee.userId);
 
-  // The seller's shop income and saved accounts.
-  row(SELLER_ID, 'shop', 1_280_000, '订单结算', stamp(60));
-  row(SELLER_ID, 'shop', 356_050, '订单结算', stamp(30));
+  // The shops' income: the settlements of the orders completed so far, in the order they completed.
+  ordersOf(store)
+    .rows.filter((o) => o.orderStatus === ORDER_STATUS.completed)
+    .sort((a, b) => (completedAt(a) < completedAt(b) ? -1 : completedAt(a) > completedAt(b) ? 1 : a.orderId - b.orderId))
+    .forEach((o) => settleInto(data, o, completedAt(o)));
+  // The seller's saved accounts.
   data.shopAccounts.set(SELLER_ID, { ...DEMO_SELLER_ACCOUNT });
   data.userAccounts.set(SELLER_ID, { ...DEMO_SELLER_ACCOUNT, bankBranchName: '' });
 
@@ -210,6 +209,48 @@ function seed(store: Store): Cashout {
 
 export function cashoutOf(store: Store): Cashout {
   return store.area('cashout', seed);
+}
+
+// ---- settlements ----
+
+const SETTLED = '订单结算';
+
+const completedAt = (o: OrderRecord) => o.receiveTime || o.createTime;
+
+function settleInto(data: Cashout, order: OrderRecord, at: string): boolean {
+  if (order.orderStatus !== ORDER_STATUS.completed) return false;
+  if (data.ledger.some((r) => r.settled?.orderId === order.orderId)) return false;
+  const amountFen = settledFen(order);
+  // An order that took no money (a swap of goods alone) leaves the shop nothing to settle.
+  if (amountFen <= 0) return false;
+  data.ledger.push({
+    id: ++data.seq,
+    userId: order.shopUserId,
+    account: 'shop',
+    amountFen,
+    why: SETTLED,
+    applicationId: 0,
+    fromUserId: 0,
+    at,
+    settled: { orderId: order.orderId, orderNo: order.orderNo, paidFen: order.realTotalMoneyFen },
+  });
+  return true;
+}
+
+/**
+ * Pays the shop its settlement of a completed order into its shop balance: one row, once. False when the
+ * order is not completed or was settled already.
+ */
+export function settleOrder(store: Store, order: OrderRecord): boolean {
+  return settleInto(cashoutOf(store), order, now());
+}
+
+/** The shop's settlements as the records page lists them: its settlement rows, newest first. */
+export function settlementsOf(store: Store, shopUserId: number): SettlementRow[] {
+  return cashoutOf(store)
+    .ledger.filter((r) => r.userId === shopUserId && r.account === 'shop' && r.settled)
+    .sort((a, b) => (a.at < b.at ? 1 : a.at > b.at ? -1 : b.id - a.id))
+    .map((r) => settlementRow(r.settled!.orderNo, r.settled!.paidFen, r.amountFen, r.at));
 }
 
 export function balanceFen(store: Store, userId: number, account: LedgerRow['account']): number {

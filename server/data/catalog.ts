@@ -156,6 +156,14 @@ export function shopPicture(origin: string, shopId: number): string {
   return `${origin}/api/pics/shop/${shopId}.svg`;
 }
 
+/**
+ * The shop that sells a goods item: its own shop, or for barter goods a seller saved without one, the
+ * owner's shop. None when no shop sells it (goods of a member without a shop, which they can only offer).
+ */
+export function sellingShop(catalog: Catalog, item: DemoGoods): DemoShop | undefined {
+  return catalog.shops.find((s) => s.shopId === item.shopId) ?? (item.shopId === 0 ? catalog.shops.find((s) => s.userId === item.userId) : undefined);
+}
+
 function stamp(daysAgo: number): string {
   const d = new Date(Date.UTC(2026, 11, 31, 10, 0, 0) - daysAgo * 86400000);
   return d.toISOString().replace('T', ' ').slice(0, 19);

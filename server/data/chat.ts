@@ -3,7 +3,6 @@
 // every kind of message, and a short one with the demo seller (user 3).
 import type { Store } from '../store';
 import { catalogOf } from './catalog';
-import type { ChatArea } from '../api/chat';
 import { remoteEmojiName } from './emojiPictures';
 
 export interface ChatRecord {
@@ -171,4 +170,18 @@ export function chatMediaFile(_store: Store, name: string): { type: string; byte
   if (m) return svg(photo(Number(m[1])));
   if (name === 'voice-1.wav') return { type: 'audio/wav', bytes: voice() };
   return null;
+}
+
+export interface ChatArea {
+  /** Conversations by the pair key "low-high", oldest first. */
+  conversations: Map<string, ChatRecord[]>;
+  /** Unread messages by "reader:sender". */
+  unread: Map<string, number>;
+}
+
+export const pairKey = (a: number, b: number) => (a < b ? `${a}-${b}` : `${b}-${a}`);
+
+/** The chat records of this marketplace, seeded with the demo conversations on first use. */
+export function chatOf(store: Store): ChatArea {
+  return store.area('chat', seedConversations);
 }

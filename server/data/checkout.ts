@@ -2,7 +2,8 @@
 // as the server checks it before it shows a total or makes an order. `/carts/jieSuan` answers the groups;
 // `/orders/createOrder` makes one order per group from the same settlement.
 import type { Store, User } from '../store';
-import { catalogOf, goodsPicture, shopPicture, withPictures, type DemoGoods, type DemoShop } from './catalog';
+import { catalogOf, goodsPicture, sellingShop, withPictures, type DemoGoods, type DemoShop } from './catalog';
+import { shopFace } from './sellers';
 import { cartsOf } from './carts';
 import { fenOf, yuanOf } from './money';
 import { stockOf } from './orders';
@@ -109,8 +110,7 @@ export function settle(store: Store, user: User, request: CheckoutRequest): Sett
     if (refusal || !item) return refuse(refusal ?? '商品不存在或已下架');
     const sku = skuOf(item, want.specId);
     if (!sku || sku.priceFen === null) return refuse('商品价格不正确');
-    // Barter goods saved by a seller belong to no shop: their owner's shop sells them.
-    const shop = catalog.shops.find((s) => s.shopId === item.shopId) ?? (item.shopId === 0 ? catalog.shops.find((s) => s.userId === item.userId) : undefined);
+    const shop = sellingShop(catalog, item);
     if (!shop) return refuse('店铺不存在');
     let group = groups.find((g) => g.shop.shopId === shop.shopId);
     if (!group) {
@@ -132,11 +132,11 @@ export function settle(store: Store, user: User, request: CheckoutRequest): Sett
 }
 
 /** The groups as the settlement answer writes them (`CheckoutGroup`, `CheckoutLine`). */
-export function checkoutGroups(origin: string, settlement: Settlement) {
+export function checkoutGroups(store: Store, origin: string, settlement: Settlement) {
   return settlement.groups.map((g) => ({
     shopId: g.shop.shopId,
     shopName: g.shop.shopName,
-    shopImg: g.shop.shopImg || shopPicture(origin, g.shop.shopId),
+    shopImg: shopFace(store, origin, g.shop).shopImg,
     uId: g.shop.userId,
     goodsMoney: yuanOf(g.goodsMoneyFen),
     list: g.lines.map((l) => ({

@@ -1,6 +1,16 @@
-// The demo buyer's favourites: some goods (money and barter) and some followed shops.
-import type { Favorite } from '../api/goods-detail';
+// Favourites: the goods and shops each user keeps, with the demo buyer's as the first rows.
 import type { Store } from '../store';
+
+export interface Favorite {
+  favoriteId: number;
+  userId: number;
+  type: 0 | 1;
+  targetId: number;
+  createTime: string;
+}
+
+/** Goods (type 0) and shops (type 1) each user keeps, seeded with the demo buyer's. */
+export const favoritesOf = (store: Store) => store.area('favorites', () => ({ rows: demoFavorites(store) }));
 
 /** The demo buyer account (13800000001). */
 const DEMO_BUYER = 2;

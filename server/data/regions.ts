@@ -28,3 +28,10 @@ export function regionAreaName(areaId: number): string | null {
   // A city: only one without towns ends a choice.
   return withChildren.has(row.value) ? null : `${parent.name} ${row.name} `;
 }
+
+/** The names of a region and the regions above it, the province first; null for an unknown id. */
+export function regionPath(areaId: number): string[] | null {
+  const names: string[] = [];
+  for (let row = byId.get(String(areaId)); row; row = row.parent ? byId.get(row.parent) : undefined) names.unshift(row.name);
+  return names.length ? names : null;
+}

@@ -6,7 +6,8 @@
 // Pictures are kept as the names of files the stand-in stored (see `storedPictureName`) and answered as
 // addresses of the requesting origin, so a record cannot point at a picture from elsewhere.
 import type { Store, User } from '../store';
-import { catalogOf, type DemoShop } from './catalog';
+import { catalogOf, shopPicture, type DemoShop } from './catalog';
+import { regionPath } from './regions';
 
 export type SellerRecordKind = 'shiming' | 'maijia' | 'shop';
 
@@ -113,8 +114,12 @@ const DEMO_PICTURES: Record<string, [string, string]> = {
   'demo-id-front.svg': ['#dfe8f1', '#7f96ad'],
   'demo-id-back.svg': ['#efe6d6', '#a68b5b'],
   'demo-id-hand.svg': ['#e3efe3', '#6e9a6e'],
-  'demo-shop-logo.svg': ['#a90013', '#ffffff'],
 };
+
+/** The demo shop's logo, square as the catalog shows shop pictures: a leaf on the theme colour. */
+const DEMO_SHOP_LOGO =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="270" height="270" viewBox="0 0 270 270"><rect width="270" height="270" rx="36" fill="#a90013"/>' +
+  '<path d="M70 200C70 110 130 70 205 65C200 150 160 200 70 200Z" fill="#ffffff"/><path d="M80 190L170 100" stroke="#a90013" stroke-width="8" stroke-linecap="round"/></svg>';
 
 function demoPicture(background: string, ink: string): Uint8Array {
   return new TextEncoder().encode(
@@ -146,6 +151,7 @@ function seedSellers(store: Store): Map<number, SellerRecords> {
   for (const [name, [background, ink]] of Object.entries(DEMO_PICTURES)) {
     if (!store.files.has(name)) store.files.set(name, { type: 'image/svg+xml', bytes: demoPicture(background, ink) });
   }
+  if (!store.files.has('demo-shop-logo.svg')) store.files.set('demo-shop-logo.svg', { type: 'image/svg+xml', bytes: new TextEncoder().encode(DEMO_SHOP_LOGO) });
   const all = new Map<number, SellerRecords>();
   const put = (loginName: string, records: Omit<SellerRecords, 'userId' | 'shopId'>, shopId = 0) => {
     const user = store.findUserByLogin(loginName);
@@ -231,6 +237,15 @@ export function answeredFields<K extends SellerRecordKind>(kind: K, fields: Fiel
   return out;
 }
 
+/** How the catalog shows a shop: the logo and area of its approved shop record, else the catalog's own. */
+export function shopFace(store: Store, origin: string, shop: DemoShop): { shopImg: string; areaName1: string; areaName2: string } {
+  const records = sellersOf(store).get(shop.userId);
+  const record = records?.shopId === shop.shopId && records.shop?.state === 'approved' ? records.shop.fields : null;
+  const logo = record && store.files.has(record.shopImg) ? pictureAddress(origin, record.shopImg) : '';
+  const [areaName1, areaName2] = (record && regionPath(record.shopAreaId)) ?? [shop.areaName1, shop.areaName2];
+  return { shopImg: logo || shop.shopImg || shopPicture(origin, shop.shopId), areaName1: areaName1 ?? '', areaName2: areaName2 ?? '' };
+}
+
 // ---- checks ----
 
 const ID_NUMBER = /^\d{17}[\dXx]$/;
@@ -291,8 +306,8 @@ export function reviewSellerRecord(store: Store, userId: number, kind: SellerRec
 }
 
 /**
- * The user's shop in the catalog, opened once; a later approval updates its name. The catalog's shops carry
- * addresses that do not depend on the asking origin, so the shop shows its drawn picture.
+ * The user's shop in the catalog, opened once; a later approval updates its name. Its logo and area are read
+ * from the approved shop record when the catalog shows it (`shopFace`).
  */
 function openShop(store: Store, user: User, fields: ShopFields): number {
   const { shops } = catalogOf(store);

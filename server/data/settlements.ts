@@ -1,8 +1,8 @@
-// Settlements: one per completed money or barter order of a shop. The shop is paid what the buyer paid
-// less the platform's service fee; the stand-in settles an order when it is completed.
-import type { Store } from '../store';
+// Settlements: what a shop is paid of a completed order, money or barter: what the buyer paid less the
+// platform's service fee. The shop balance (see cashout) gets one row per settled order when the order
+// completes; the records page lists those rows in the shape below.
 import { yuanOf } from './money';
-import { ORDER_STATUS, sellerOrders, type OrderRecord } from './orders';
+import type { OrderRecord } from './orders';
 
 export const SETTLEMENT_PAGE_SIZE = 30;
 
@@ -22,17 +22,13 @@ export function settledFen(order: OrderRecord): number {
   return order.realTotalMoneyFen - Math.round((order.realTotalMoneyFen * SERVICE_FEE_PERCENT) / 100);
 }
 
-/** The shop's settlements, newest first. */
-export function settlementsOf(store: Store, shopUserId: number): SettlementRow[] {
-  return sellerOrders(store, shopUserId)
-    .filter((o) => o.orderStatus === ORDER_STATUS.completed)
-    .map((o) => ({ order: o, at: o.receiveTime || o.createTime }))
-    .sort((a, b) => (a.at < b.at ? 1 : a.at > b.at ? -1 : b.order.orderId - a.order.orderId))
-    .map(({ order, at }) => ({
-      settlementNo: `JS${order.orderNo}`,
-      settlementMoney: yuanOf(order.realTotalMoneyFen),
-      backMoney: yuanOf(settledFen(order)),
-      status: '已结算',
-      createTime: at,
-    }));
+/** A settlement as the records page reads it. */
+export function settlementRow(orderNo: string, paidFen: number, settledAmountFen: number, at: string): SettlementRow {
+  return {
+    settlementNo: `JS${orderNo}`,
+    settlementMoney: yuanOf(paidFen),
+    backMoney: yuanOf(settledAmountFen),
+    status: '已结算',
+    createTime: at,
+  };
 }

@@ -23,8 +23,6 @@ export interface LedgerRow {
   createTime: string;
   /** The goods the change concerns, for the coin records; the reason stands in without one. */
   goodsName?: string;
-  /** The coin record's type when it is neither plain income nor expense (a hold, for instance). */
-  recordType?: number;
 }
 
 export interface LedgerEntry {
@@ -58,12 +56,14 @@ function seedWallet(store: Store): { rows: LedgerRow[] } {
     ref: '',
     createTime: '2026-12-20 10:00:00',
   }));
-  // The demo buyer's coin records of every kind, newest last; together they leave the balance as it was.
-  const line = (amountFen: number, reason: string, goodsName: string, createTime: string, recordType?: number) =>
-    rows.push({ rowId: store.nextId(), userId: 2, asset: 'barterCoin', amountFen, reason, ref: '', createTime, goodsName, ...(recordType ? { recordType } : {}) });
-  line(30_000, '易货卖出', '手工竹编收纳篮', '2026-12-22 14:12:05');
-  line(-30_000, '易货购买', '云南普洱熟茶饼 357克', '2026-12-24 09:40:31');
-  line(0, '易货冻结', '景德镇青花茶具一套', '2026-12-26 18:03:44', 3);
+  // The demo buyer's coin records, income and expense as the records page draws them, newest last;
+  // together they leave the balance as it opened.
+  const line = (userId: number, amountFen: number, reason: string, goodsName: string, createTime: string) =>
+    rows.push({ rowId: store.nextId(), userId, asset: 'barterCoin', amountFen, reason, ref: '', createTime, goodsName });
+  line(2, 30_000, '易货卖出', '手工竹编收纳篮', '2026-12-22 14:12:05');
+  line(2, -30_000, '易货购买', '云南普洱熟茶饼 357克', '2026-12-24 09:40:31');
+  line(2, 12_800, '易货卖出', '景德镇青花茶具一套', '2026-12-26 18:03:44');
+  line(2, -12_800, '易货购买', '手工红糖 500克', '2026-12-27 11:20:09');
   return { rows };
 }
 
@@ -117,10 +117,10 @@ export function debit(store: Store, entry: LedgerEntry): Debited {
 
 // ---- barter-coin records ----
 
-/** `CoinRecordType`: 1 income, 2 expense; a row may name another type of its own. */
+/** `CoinRecordType`: 1 income, 2 expense. */
 export function coinRecords(store: Store, userId: number) {
   return ledgerRows(store, userId, 'barterCoin').map((r) => ({
-    type: r.recordType ?? (r.amountFen >= 0 ? 1 : 2),
+    type: r.amountFen >= 0 ? 1 : 2,
     coin: yuanOf(Math.abs(r.amountFen)),
     created_at: r.createTime,
     goods_name: r.goodsName ?? r.reason,

@@ -5,7 +5,7 @@ import { createFakePlatform } from '@/platform/fake';
 import { settle, TEST_ORIGIN } from '@/test/harness';
 import { createMarketplace } from '@server/index';
 import { bootOrvanta, requestSettings } from './boot';
-import { DEFAULT_SETTINGS } from './settings';
+import { DEFAULT_SETTINGS } from '@/common/settings';
 
 /** Starts the app on the fake platform with the settings answer held until the test gives it. */
 function bootHeld() {

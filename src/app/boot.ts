@@ -4,7 +4,7 @@
 import type { Platform } from '@/platform/types';
 import type { StackListener } from '@/host/stack';
 import { createOrvanta, startOrvanta, type Orvanta } from './createApp';
-import { DEFAULT_SETTINGS, mergeSettings, type Settings } from './settings';
+import { DEFAULT_SETTINGS, mergeSettings, type Settings } from '@/common/settings';
 
 export const SETTINGS_FILE = './settings.json';
 

@@ -8,8 +8,8 @@ import HostView from '@/host/HostView.vue';
 import { UiIcon } from '@/components/uiIcon';
 import { registerGlobals } from './globals';
 import { createAppHandlers, type AppHandlers } from './launch';
-import type { Settings } from './settings';
-import { isTabRoute } from './pages';
+import type { Settings } from '@/common/settings';
+import { isTabRoute } from '@/pageTable';
 
 export interface Orvanta {
   services: Services;

@@ -1,7 +1,7 @@
 // The app-wide handlers: launch (once per start), show (each time the app comes to the front) and hide.
 import type { Services } from '@/host/services';
 import type { Platform } from '@/platform/types';
-import { MIDDLE_BUTTON } from './pages';
+import { MIDDLE_BUTTON } from '@/pageTable';
 import type { UpdateRoad } from './update';
 
 const ignore = () => undefined;

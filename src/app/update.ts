@@ -1,8 +1,8 @@
 // The update check and the in-place update. A package is fetched only over TLS and installed only after
 // its signature (fetched beside it, at the package address + ".sig") verifies against the settings' key.
 import type { Platform } from '@/platform/types';
-import type { Settings } from './settings';
-import { TIMEOUTS } from './pages';
+import type { Settings } from '@/common/settings';
+import { TIMEOUTS } from '@/pageTable';
 import { isSecureAddress, withQuery } from '@/common/url';
 
 export interface UpdateInfo {

@@ -1,7 +1,7 @@
 // `$common`: the one object through which pages talk to the marketplace's API and keep the session.
 import type { HttpResponse, Platform } from '@/platform/types';
-import { TIMEOUTS } from '@/app/pages';
-import type { Settings } from '@/app/settings';
+import { TIMEOUTS } from '@/pageTable';
+import type { Settings } from './settings';
 import { encodeQuery, isHttpAddress, isSecureAddress, withQuery, type QueryValue } from './url';
 import { sanitizeHtml } from './html';
 

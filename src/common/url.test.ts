@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { isSecureAddress, parseQuery, routeUrl, withQuery } from './url';
-import { DEFAULT_SETTINGS, mergeSettings } from '@/app/settings';
+import { DEFAULT_SETTINGS, mergeSettings } from '@/common/settings';
 
 describe('URL building', () => {
   it.each([

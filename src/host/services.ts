@@ -1,7 +1,7 @@
 // The app's services, built once at start-up and reached by pages through one accessor each.
 import { inject, type InjectionKey } from 'vue';
 import type { Platform } from '@/platform/types';
-import type { Settings } from '@/app/settings';
+import type { Settings } from '@/common/settings';
 import { Common } from '@/common/common';
 import { PageStack, type PageInstance, type StackListener } from './stack';
 

@@ -1,7 +1,7 @@
 // The page stack: which pages live, which one is on top, and which events each page gets in what order.
 // It knows nothing of the DOM; the Vue host renders it and the tests drive it directly.
 import { reactive, shallowReactive } from 'vue';
-import { ENTRY_ROUTE, routeConfig, type RouteConfig } from '@/app/pages';
+import { ENTRY_ROUTE, routeConfig, type RouteConfig } from '@/pageTable';
 import { parseQuery, splitUrl } from '@/common/url';
 
 export type BackOrigin = 'navigateBack' | 'backbutton';

@@ -4,7 +4,7 @@
 import type { Common, ResponseEnvelope } from '@/common/common';
 import { parseEnvelope } from '@/common/common';
 import { encodeQuery, type QueryValue } from '@/common/url';
-import { TIMEOUTS } from '@/app/pages';
+import { TIMEOUTS } from '@/pageTable';
 import type { Platform } from '@/platform/types';
 
 export const MERCHANT_ROUTES = {

@@ -1,7 +1,7 @@
 // The payment choice of the order detail: its rows list WeChat Pay first, so WeChat Pay is drawn at
 // position 0 and Alipay at 1; the page starts on Alipay.
 import type { PaymentProvider } from '@/platform/types';
-import { PAYMENT_ID } from '@/pages/balance/balance';
+import { PAYMENT_ID } from './checkout';
 
 export interface DetailPaymentChoice {
   paychannel: PaymentProvider;

@@ -2,7 +2,7 @@
 import { mount, type VueWrapper } from '@vue/test-utils';
 import { vi } from 'vitest';
 import { createOrvanta, startOrvanta, type Orvanta } from '@/app/createApp';
-import { DEFAULT_SETTINGS, mergeSettings, type Settings } from '@/app/settings';
+import { DEFAULT_SETTINGS, mergeSettings, type Settings } from '@/common/settings';
 import HostView from '@/host/HostView.vue';
 import { pagesLoaded } from '@/host/registry';
 import { createFakePlatform, type FakeOptions, type FakePlatform } from '@/platform/fake';

@@ -3,6 +3,7 @@ import { createMarketplace, type Marketplace } from '@server/index';
 import { failure, ok } from '@server/envelope';
 import { addressesOf, defaultAddress } from '@server/data/addresses';
 import { ordersOf } from '@server/data/orders';
+import { catalogOf } from '@server/data/catalog';
 import { BARTER_GOODS } from '@server/data/barterGoods';
 import { barterCoinFenOf } from '@server/data/wallet';
 import { advance, mountApp, settle, useFakeClock, type MountedApp } from '@/test/harness';
@@ -31,6 +32,13 @@ const lastToast = (a: MountedApp) => a.platform.log.toasts.at(-1);
 const route = (a: MountedApp) => [a.services.stack.top?.route, a.services.stack.top?.query];
 const offered = (a: MountedApp) => [...a.top().querySelectorAll<HTMLInputElement>('[data-test="offer"] input[type="radio"]')];
 const orderCalls = (a: MountedApp) => sentRequests(a, '/orders/createOrder');
+
+/** A market whose demo buyer has coins but no barter goods of their own to offer. */
+function buyerWithNothingToOffer(market: Marketplace = createMarketplace()): Marketplace {
+  const buyer = market.store.findUserByLogin(BUYER)!.userId;
+  for (const g of catalogOf(market.store).goods) if (g.userId === buyer) g.goodsStatus = -1;
+  return market;
+}
 
 describe('submitStep', () => {
   it.each([
@@ -112,7 +120,7 @@ describe('barter checkout', () => {
     ['failed', '您没有可用易货商品', true],
   ])('should handle nothing to offer with the switch %s', async (switchValue, text, leaves) => {
     useFakeClock();
-    const market = createMarketplace();
+    const market = buyerWithNothingToOffer();
     if (switchValue === 'failed') market.controls.fail('/index/canShow');
     else market.controls.override('/index/canShow', ok(null, switchValue));
     const a = await openBarter(BARTER_GOODS.plain, BUYER, market);
@@ -130,7 +138,7 @@ describe('barter checkout', () => {
     ['without goods', BUYER, '0'],
     ['with goods', SELLER, String(BARTER_GOODS.sellersFirst)],
   ])('should hide the offer for goods that need none %s, and send the first offered id', async (_case, login, sent) => {
-    const a = await openBarter(BARTER_GOODS.noOffer, login);
+    const a = await openBarter(BARTER_GOODS.noOffer, login, buyerWithNothingToOffer());
     expect(a.top().querySelector('[data-test="offer"]')).toBeNull();
     a.platform.modalAnswers.push(true);
     await a.tap('去易货');
@@ -165,6 +173,24 @@ describe('barter checkout', () => {
     a.platform.modalAnswers.push(true);
     await a.tap('去易货');
     expect(orderCalls(a)).toHaveLength(2);
+  });
+
+  it("should let the demo buyer barter with goods of their own, taking from the coins the sum the page shows", async () => {
+    const market = createMarketplace();
+    // Sold for money at one price and bartered at another: the barter sum is the barter price.
+    Object.assign(catalogOf(market.store).goods.find((g) => g.goodsId === BARTER_GOODS.plain)!, { shopPrice: '990.00', exchangePrice: '880.00' });
+    const buyer = market.store.findUserByLogin(BUYER)!.userId;
+    const coins = barterCoinFenOf(market.store, buyer);
+    const a = await openBarter(BARTER_GOODS.plain, BUYER, market);
+    expect(offered(a).map((r) => Number(r.value))[0]).toBe(BARTER_GOODS.buyersFirst);
+    expect(a.top().querySelector('.checkout-sum')!.textContent).toContain('合计：￥880.00');
+    a.platform.modalAnswers.push(true);
+    await a.tap('去易货');
+    await settle();
+    expect(route(a)).toEqual(['pages/order/list', { state: '2' }]);
+    const order = ordersOf(market.store).rows.filter((o) => o.userId === buyer && o.isExchange === 1).at(-1)!;
+    expect([order.goods[0].goodsId, order.exchangeGoodsId]).toEqual([BARTER_GOODS.plain, BARTER_GOODS.buyersFirst]);
+    expect(coins - barterCoinFenOf(market.store, buyer)).toBe(88_000);
   });
 
   it('should make one order for a double tap, toast "下单成功" for 2500 ms without mask and go to the order list at once', async () => {

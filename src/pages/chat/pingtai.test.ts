@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { advance, mountApp, settle, useFakeClock, type MountedApp } from '@/test/harness';
-import { DEFAULT_SETTINGS, mergeSettings } from '@/app/settings';
+import { DEFAULT_SETTINGS, mergeSettings } from '@/common/settings';
 import { createMarketplace } from '@server/index';
 import { ok } from '@server/envelope';
 

@@ -1,6 +1,6 @@
 // Rules of the home tab that need no page: the sort bar (shared with the goods list), the price range, the first-launch flag and banner
 // links.
-import { routeConfig } from '@/app/pages';
+import { routeConfig } from '@/pageTable';
 import { splitUrl } from '@/common/url';
 
 export { SORT, nextSort, type GridSort } from '@/catalog/goodsSort';

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { mountApp, settle, type MountedApp } from '@/test/harness';
 import { sentRequests } from '@/test/sent';
 import { SharePopup } from '@/components/goodsDetail';
-import { DEFAULT_SETTINGS } from '@/app/settings';
+import { DEFAULT_SETTINGS } from '@/common/settings';
 import { ok, refuse } from '@server/envelope';
 import { createMarketplace } from '@server/index';
 

@@ -74,10 +74,10 @@ describe('barter-coin page', () => {
     expect(footer(app)).toBe('nomore');
   });
 
-  it("should show the demo buyer's ledger lines of every type, one without an amount", async () => {
+  it("should show each of the demo buyer's ledger lines with its amount", async () => {
     app = await mountApp({ route: `/${COINS}`, loginAs: BUYER });
     const texts = records(app).map((r) => r.querySelector('.coins-record__amount')!.textContent);
-    expect(texts).toEqual(['', '支出 -300.00', '收入 +300.00', '收入 +1280.50']);
+    expect(texts).toEqual(['支出 -128.00', '收入 +128.00', '支出 -300.00', '收入 +300.00', '收入 +1280.50']);
   });
 });
 

@@ -1,6 +1,6 @@
 // Settings: built-in defaults, overridable at run time by a settings.json beside index.html, so that one
 // build can be pointed at any server.
-import { isSecureAddress } from '@/common/url';
+import { isSecureAddress } from './url';
 
 export interface Settings {
   appName: string;
