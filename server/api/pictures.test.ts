@@ -3,11 +3,13 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { createMarketplace } from '../index';
-import { catalogOf, shopPicture, withPictures } from '../data/catalog';
+import { catalogOf, withPictures } from '../data/catalog';
+import { shopFace } from '../data/sellers';
 import { bannerPicture, categoryPicture, homeOf } from '../data/home';
 import { allArticles, coverOf } from '../data/articles';
 import { BARTER_CATEGORIES } from '../data/barterGoods';
 import { paymentOptions } from './orders';
+import { goodsTexts } from '../data/goods-texts';
 import { demoPictures } from '../../scripts/draw-demo-pictures';
 
 const ORIGIN = 'http://127.0.0.1:5999';
@@ -24,14 +26,14 @@ describe('demo pictures', () => {
       const full = withPictures(ORIGIN, item);
       [full.goodsImg, ...full.gallery, ...[...full.goodsDesc.matchAll(/src="([^"]+)"/g)].map((m) => m[1])].forEach((u) => urls.add(u));
     }
-    for (const shop of shops) urls.add(shop.shopImg || shopPicture(ORIGIN, shop.shopId));
+    for (const shop of shops) urls.add(shopFace(store, ORIGIN, shop).shopImg);
     for (const cat of categories) urls.add(categoryPicture(ORIGIN, cat.catId));
     for (const banner of homeOf(store).banners) urls.add(bannerPicture(ORIGIN, banner.id));
     for (const article of allArticles(store)) if (article.hasCover) urls.add(coverOf(store, ORIGIN, article));
     for (const cat of BARTER_CATEGORIES) urls.add(`${ORIGIN}/api/pics/barter-cat/${cat.catId}.svg`);
     for (const pay of paymentOptions(ORIGIN, 'settlement')) urls.add(pay.icon);
     urls.add(`${ORIGIN}/api/pics/referral/landing.svg`);
-    return [...urls].filter((u) => u.startsWith(`${ORIGIN}/api/pics/`));
+    return [...urls].filter((u) => u.startsWith(`${ORIGIN}/api/`));
   }
 
   it('should serve every picture the demo records name, as cached SVG', async () => {
@@ -62,6 +64,13 @@ describe('demo pictures', () => {
     const shirt = catalogOf(store).goods.find((g) => g.goodsId === 1)!;
     expect([shirt.goodsDesc, shirt.goodsTips]).toEqual([expect.stringContaining('纯棉'), expect.stringContaining('冷水手洗')]);
     expect(shirt.goodsDesc).not.toContain('茶');
+    // Every item, the seller's and the barter market's too, carries the tips and spec note of its own
+    // kind: a teapot is not told to be kept sealed and brewed at 80℃.
+    const misfits = catalogOf(store).goods.filter((item) => {
+      const own = goodsTexts(item);
+      return [item.goodsTips, item.guige].join('|') !== [own.goodsTips, own.guige].join('|');
+    });
+    expect(misfits.map((item) => item.goodsName)).toEqual([]);
   });
 
   it('should keep the committed drawings as the draw script draws them', () => {
