@@ -1,7 +1,7 @@
 import { fileURLToPath, URL } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
-import { kitIcons } from './src/components/uiIcon/kitIcons';
+import { kitIcons } from './src/components/uiIcon/kitIcons.ts';
 
 /** The page the app always opens first: it lies under any linked page too. */
 const FIRST_PAGE = 'src/pages/index/index.vue';

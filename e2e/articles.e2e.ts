@@ -20,6 +20,28 @@ async function swipeLeft(page: Page) {
 const trackOffset = (page: Page) =>
   page.locator('.guide .van-swipe__track').evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m41);
 
+/** How many of the screen's edges (top and bottom rows, left and right columns) are white: bands a picture leaves uncovered. */
+async function whiteEdges(page: Page): Promise<number> {
+  const shot = (await page.screenshot()).toString('base64');
+  return page.evaluate(async (png) => {
+    const img = new Image();
+    img.src = `data:image/png;base64,${png}`;
+    await img.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = img.width;
+    canvas.height = img.height;
+    const ctx = canvas.getContext('2d')!;
+    ctx.drawImage(img, 0, 0);
+    const white = ([x, y, w, h]: number[]) => {
+      const d = ctx.getImageData(x, y, w, h).data;
+      for (let i = 0; i < d.length; i += 4) if (d[i] < 245 || d[i + 1] < 245 || d[i + 2] < 245) return false;
+      return true;
+    };
+    const { width: w, height: h } = canvas;
+    return [[0, 0, w, 1], [0, h - 1, w, 1], [0, 0, 1, h], [w - 1, 0, 1, h]].filter(white).length;
+  }, shot);
+}
+
 describe('first-launch guide in the browser', () => {
   it('should lead from a fresh start through the guide to the home tab, which stays after a reload', async () => {
     const run = await startApp({ firstLaunch: true });
@@ -29,6 +51,11 @@ describe('first-launch guide in the browser', () => {
       await expect.poll(() => route(page)).toBe('pages/index/guide');
       const first = page.locator('.guide__picture').first();
       await expect.poll(() => first.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(750);
+      // The picture fills the phone's screen, at this size and at others: no white bands.
+      for (const size of [{ width: 360, height: 640 }, { width: 430, height: 932 }, { width: 375, height: 812 }]) {
+        await page.setViewportSize(size);
+        expect(await whiteEdges(page), `${size.width} x ${size.height}`).toBe(0);
+      }
 
       await swipeLeft(page);
       await expect.poll(() => trackOffset(page)).toBe(-375);

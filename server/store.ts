@@ -83,16 +83,18 @@ export interface DemoAccount {
   password: string;
   userName: string;
   note: string;
+  /** A word or two for the start-up banner. */
+  role: string;
 }
 
 /** The demo accounts (also listed in the README). */
 export const DEMO_ACCOUNTS: DemoAccount[] = [
-  { loginName: 'admin', password: 'Kefu#2027', userName: 'Orvanta客服', note: 'the platform service account, user id 1' },
-  { loginName: '13800000001', password: 'Demo#2027', userName: '林小满', note: 'a buyer with a real-name record' },
-  { loginName: '13800000002', password: 'Demo#2027', userName: '山野茶铺', note: 'an approved seller' },
-  { loginName: '13800000003', password: 'Demo#2027', userName: '周新', note: 'a buyer without a real-name record' },
-  { loginName: '13800000004', password: 'Demo#2027', userName: '陈一帆', note: 'a shop application under review' },
-  { loginName: '13800000005', password: 'Demo#2027', userName: '吴桐', note: 'a refused shop application' },
+  { loginName: 'admin', password: 'Kefu#2027', userName: 'Orvanta客服', note: 'the platform service account, user id 1', role: 'service' },
+  { loginName: '13800000001', password: 'Demo#2027', userName: '林小满', note: 'a buyer with a real-name record', role: 'buyer' },
+  { loginName: '13800000002', password: 'Demo#2027', userName: '山野茶铺', note: 'an approved seller', role: 'seller' },
+  { loginName: '13800000003', password: 'Demo#2027', userName: '周新', note: 'a buyer without a real-name record', role: 'buyer without real name' },
+  { loginName: '13800000004', password: 'Demo#2027', userName: '陈一帆', note: 'a shop application under review', role: 'shop under review' },
+  { loginName: '13800000005', password: 'Demo#2027', userName: '吴桐', note: 'a refused shop application', role: 'shop refused' },
 ];
 
 function now(): string {

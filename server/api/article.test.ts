@@ -43,12 +43,10 @@ describe('article paths', () => {
     expect(await page(2, 1)).toEqual([]);
   });
 
-  it('should draw the covers it names, and leave some rows without one', async () => {
+  it('should draw the cover of every row', async () => {
     const rows = await page(11, 1);
-    const withCover = rows.filter((r) => r.coverImg);
-    expect(withCover.length).toBeGreaterThan(0);
-    expect(withCover.length).toBeLessThan(rows.length);
-    const res = await market.app.fetch(new Request(withCover[0].coverImg));
+    expect(rows.filter((r) => !r.coverImg)).toEqual([]);
+    const res = await market.app.fetch(new Request(rows[0].coverImg));
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toContain('image/svg+xml');
   });

@@ -3,11 +3,8 @@
 import type { ApiModule } from '../context';
 import { intParam, pageOf } from '../context';
 import { ok, refuse } from '../envelope';
-import { drawWidePicture } from '../data/home';
 import { allArticles, articlesOf, coverOf } from '../data/articles';
-
-const svg = (body: string) =>
-  new Response(body, { headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=86400' } });
+import { articleMotif, pictureFile, svgResponse } from '../data/pictures';
 
 export const articleModule: ApiModule = (api, store) => {
   api.post('/article/detail', (c) => {
@@ -74,7 +71,7 @@ export const articleModule: ApiModule = (api, store) => {
   api.get('/pics/news/:file', (c) => {
     const match = /^(\d+)\.svg$/.exec(c.req.param('file'));
     const article = match ? articlesOf(store).articles.find((a) => a.articleId === Number(match[1])) : undefined;
-    if (!article) return c.text('not found', 404);
-    return svg(drawWidePicture(article.articleTitle, article.articleId, 600, 360));
+    const body = article ? pictureFile(`cover/${articleMotif(article.articleTitle)}.svg`) : null;
+    return body ? svgResponse(body) : c.text('not found', 404);
   });
 };

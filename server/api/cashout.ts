@@ -4,7 +4,7 @@ import qrcode from 'qrcode-generator';
 import type { ApiContext, ApiModule } from '../context';
 import { intParam, pageOf, param, sessionUser } from '../context';
 import { needLogin, ok, refuse } from '../envelope';
-import { drawPicture } from '../data/catalog';
+import { pictureFile, svgResponse } from '../data/pictures';
 import { readAmount, yuanOf } from '../data/money';
 import type { Store, User } from '../store';
 import {
@@ -172,7 +172,7 @@ export const cashoutModule: ApiModule = (api, store: Store) => {
   api.post('/user/getFanliLog', records('rebate'));
   api.get('/user/getYihuoLog', records('voucher'));
 
-  api.get('/pics/referral/landing.svg', () => picture(drawPicture('推广赚钱', 11)));
+  api.get('/pics/referral/landing.svg', () => svgResponse(pictureFile('referral/landing.svg') ?? ''));
   api.get('/pics/referral/code/:userId', (c) => {
     const userId = Number.parseInt(c.req.param('userId'), 10);
     if (!store.users.has(userId)) return c.text('not found', 404);

@@ -96,11 +96,10 @@ describe('/index lists', () => {
     for (const b of [...home.data, ...barter.data]) expect(b.adURL).toMatch(/^\/pages\//);
   });
 
-  it('should list the news of category 8 with and without covers', async () => {
+  it('should list the news of category 8, each with its cover', async () => {
     const rows = (await call(market, 'GET', '/index/getIndexArticle', { catid: 8, sort: 0, pagesize: 6 })).data as { coverImg: string }[];
     expect(rows).toHaveLength(6);
-    expect(rows.some((r) => r.coverImg === '')).toBe(true);
-    expect(rows.some((r) => r.coverImg.startsWith(`${ORIGIN}/api/pics/article/`))).toBe(true);
+    for (const r of rows) expect(r.coverImg.startsWith(`${ORIGIN}/api/pics/article/`)).toBe(true);
   });
 
   it('should draw every picture a home list points to', async () => {

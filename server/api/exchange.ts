@@ -4,7 +4,8 @@ import { voucherSaleOf } from '../data/wallet';
 import type { ApiModule } from '../context';
 import { intParam, pageOf, param, sessionUser } from '../context';
 import { ok, refuse } from '../envelope';
-import { catalogOf, drawPicture, goodsCard, type DemoGoods } from '../data/catalog';
+import { catalogOf, goodsCard, type DemoGoods } from '../data/catalog';
+import { categoryMotif, pictureFile, svgResponse } from '../data/pictures';
 import { BARTER_CATEGORIES, BARTER_PRICE_PARTS } from '../data/barterGoods';
 import { inBarterMarket, isBarterMarketGoods } from '../data/barter';
 import { fenOf } from '../data/money';
@@ -52,10 +53,8 @@ export const exchangeModule: ApiModule = (api, store) => {
   api.get('/pics/barter-cat/:file', (c) => {
     const match = /^(\d+)\.svg$/.exec(c.req.param('file'));
     const cat = match ? BARTER_CATEGORIES.find((k) => k.catId === Number(match[1])) : undefined;
-    if (!cat) return c.text('not found', 404);
-    return new Response(drawPicture(cat.catName.slice(0, 2), cat.catId), {
-      headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=86400' },
-    });
+    const body = cat ? pictureFile(`cat/${categoryMotif(cat.catName)}.svg`) : null;
+    return body ? svgResponse(body) : c.text('not found', 404);
   });
 
   api.get('/exchange/getGoods', (c) => {

@@ -3,7 +3,7 @@
 import type { ApiModule } from '../context';
 import { intParam, param, sessionUser } from '../context';
 import { needLogin, ok, refuse } from '../envelope';
-import { drawPicture } from '../data/catalog';
+import { clientIcon, svgResponse } from '../data/pictures';
 import { cartsOf } from '../data/carts';
 import { settle } from '../data/checkout';
 import { findUserAddress } from '../data/addresses';
@@ -11,10 +11,11 @@ import { createOrders, newOrderNumber, PAYMENT_ID } from '../data/orders';
 import { createBarterOrder } from '../data/barter';
 import { failure } from '../envelope';
 
+/** The payment choices; `icon` names the drawing the client's top-up page shows too. */
 const PAYMENTS = [
-  { id: PAYMENT_ID.alipay, file: 'alipay', payName: '支付宝', name: '推荐有支付宝账号的用户使用', mark: '支', seed: 2 },
-  { id: PAYMENT_ID.wechat, file: 'wxpay', payName: '微信支付', name: '推荐安装微信5.0及以上版本的用户使用', mark: '微', seed: 5 },
-];
+  { id: PAYMENT_ID.alipay, file: 'alipay', icon: 'alipay', payName: '支付宝', name: '推荐有支付宝账号的用户使用' },
+  { id: PAYMENT_ID.wechat, file: 'wxpay', icon: 'wx', payName: '微信支付', name: '推荐安装微信5.0及以上版本的用户使用' },
+] as const;
 
 /**
  * The payment choices: Alipay then WeChat Pay for a settlement (the checkout starts on Alipay), WeChat
@@ -34,9 +35,7 @@ export const ordersModule: ApiModule = (api, store) => {
   api.get('/pics/pay/:file', (c) => {
     const found = PAYMENTS.find((p) => `${p.file}.svg` === c.req.param('file'));
     if (!found) return c.text('not found', 404);
-    return new Response(drawPicture(found.mark, found.seed), {
-      headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=86400' },
-    });
+    return svgResponse(clientIcon(found.icon));
   });
 
   api.get('/orders/getPayment', (c) => c.json(ok(paymentOptions(c.get('origin'), 'order'))));

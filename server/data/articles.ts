@@ -27,15 +27,16 @@ export const NOTICE_BOARD_CAT_ID = 12;
 /** The help answers; no tab of the news list. */
 export const HELP_CAT_ID = 5;
 
-const LIFE_TOPICS = [
-  '厨房去油小妙招',
-  '冬季护肤要点',
-  '旧衣改造成收纳袋',
-  '阳台种菜入门',
-  '茶具清洗不留渍',
-  '雨天晾衣不发霉',
-  '挑选砧板的学问',
-  '冰箱分区存放法',
+// [topic, what the article says]
+const LIFE_TOPICS: [string, string][] = [
+  ['厨房去油小妙招', '灶台的油污趁热用小苏打水擦，抽油烟机滤网用热水加洗洁精泡半小时再刷。'],
+  ['冬季护肤要点', '洗脸水温不要太高，洗后三分钟内涂上保湿霜；室内开暖气时放一盆清水。'],
+  ['旧衣改造成收纳袋', '把不穿的纯棉T恤剪去袖子、缝合下摆，就是一个结实的购物袋或收纳袋。'],
+  ['阳台种菜入门', '新手从小葱、菠菜和生菜开始，选深一点的花盆，每天保证四小时日照。'],
+  ['茶具清洗不留渍', '茶杯上的茶渍用一点牙膏或小苏打轻擦即可，紫砂壶只用清水冲洗。'],
+  ['雨天晾衣不发霉', '衣服之间留出一拳的距离，开窗通风或开风扇，厚衣服先脱水两次。'],
+  ['挑选砧板的学问', '生熟分开用两块：切肉用木质或竹制，切水果用食品级塑料，用后立起晾干。'],
+  ['冰箱分区存放法', '上层放熟食和剩菜，中层放蛋奶，下层放生肉，果蔬放抽屉，门架放调料。'],
 ];
 
 const HELP: [string, [string, string][]][] = [
@@ -70,15 +71,15 @@ function stamp(minutesAgo: number): string {
 
 function seedArticles(): ArticleRecords {
   const life: DemoArticle[] = Array.from({ length: 40 }, (_, i) => {
-    const topic = LIFE_TOPICS[i % LIFE_TOPICS.length];
+    const [topic, text] = LIFE_TOPICS[i % LIFE_TOPICS.length];
     const title = `${topic}（${i + 1}）`;
     return {
       articleId: 401 + i,
       catId: LIFE_CAT_ID,
       articleTitle: title,
-      summary: `${topic}，一看就会的生活小知识。`,
-      articleContent: `<p>${topic}，一看就会的生活小知识。</p><p><Img src="__COVER__" style="border-radius: 4px;"></p><p>第${i + 1}期，下期再见。</p>`,
-      hasCover: i % 5 !== 4,
+      summary: text,
+      articleContent: `<p>${text}</p><p><Img src="__COVER__" style="border-radius: 4px;"></p><p>更多居家好物，可到悦居生活馆看看。</p>`,
+      hasCover: true,
       visitorNum: 30 + ((i * 53) % 400),
       // The later the id, the newer: 441 would be the newest.
       createTime: stamp((40 - i) * 90),

@@ -3,6 +3,7 @@
 // sold for money. The demo seller (user 3) sells barter goods of its own in shop 1 (35, 65, 75, 85, 95);
 // the demo buyer (user 2) has barter goods of their own to offer.
 import type { DemoGoods, DemoShop } from './catalog';
+import { goodsTexts } from './goods-texts';
 
 export interface BarterCategory {
   catId: number;
@@ -79,6 +80,10 @@ export function addBarterGoods(goods: DemoGoods[], shops: DemoShop[], template: 
     // Goods 6, the porcelain vase, is a collectible; the others go by their top-level category.
     else if (item.isExchange === 1) item.barterCatId = item.goodsId === 6 ? 371 : barterCategoryOf(item.catIds[0]);
   }
+  const kindNotes = (goodsName: string) => {
+    const { goodsTips, guige } = goodsTexts({ goodsName, catIds: template.catIds });
+    return { goodsTips, guige };
+  };
   const base = (goodsId: number, shop: DemoShop, goodsName: string, i: number): DemoGoods => ({
     ...template,
     goodsId,
@@ -89,8 +94,8 @@ export function addBarterGoods(goods: DemoGoods[], shops: DemoShop[], template: 
     gallery: [],
     video: '',
     goodsDesc: `<p>${goodsName}，可用易货币加自有商品交换。</p><p><img src="__PIC__"></p>`,
-    goodsTips: null,
-    guige: '',
+    // Tips and spec note of the goods' kind; the description stays the barter market's own.
+    ...kindNotes(goodsName),
     spec: null,
     saleSpec: null,
     isSaled: 0,

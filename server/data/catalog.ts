@@ -4,6 +4,7 @@ import type { Store } from '../store';
 import { WOVEN_GOODS_NAMES } from './search';
 import { sellerDemoGoods } from './seller-goods';
 import { addBarterGoods } from './barterGoods';
+import { goodsTexts } from './goods-texts';
 
 export interface Category {
   catId: number;
@@ -237,9 +238,10 @@ function seedCatalog(store: Store): Catalog {
       isQuan: 0,
       visitNum: (goodsId * 71) % 900 + 12,
       saleNum: (goodsId * 29) % 300,
-      guige: goodsId % 3 === 0 ? '净含量以实物为准' : '',
-      goodsTips: goodsId % 4 === 0 ? '下单后48小时内发货' : null,
-      goodsDesc: `<p>${baseName}，精选好货，品质保证。</p><p><img src="__PIC__"></p>`,
+      // Texts of its own are written once its name is final (below).
+      guige: '',
+      goodsTips: null,
+      goodsDesc: '',
       spec: null,
       saleSpec: null,
       isNew: goodsId % 3 === 1 ? 1 : 0,
@@ -296,7 +298,6 @@ function seedCatalog(store: Store): Catalog {
       goodsId,
       catIds: [4, leafIds[3][i % leafIds[3].length]],
       goodsName,
-      goodsDesc: `<p>${goodsName}，精选好货，品质保证。</p><p><img src="__PIC__"></p>`,
       shopPrice: (29 + i * 7).toFixed(2),
       marketPrice: (39 + i * 9).toFixed(2),
       exchangePrice: (26 + i * 6).toFixed(2),
@@ -308,6 +309,8 @@ function seedCatalog(store: Store): Catalog {
       createTime: stamp(120 + i),
     });
   });
+
+  for (const item of goods) Object.assign(item, goodsTexts(item));
 
   goods.push(...sellerDemoGoods(g(SPECIAL_GOODS.ownedByDemoSeller)));
 

@@ -58,15 +58,16 @@ const BARTER_BANNERS: [string, string][] = [
 
 const PRICE_PARTS = ['0--50', '50--100', '100--200', '200--500', '500--1000', '1000--5000'];
 
-const NEWS: [string, string][] = [
-  ['冬日煮茶的三种方法', '围炉煮茶，水温与投茶量决定了一壶茶的味道。'],
-  ['如何挑选一颗好芒果', '闻香、看皮、轻捏，三步挑出熟得正好的芒果。'],
-  ['新米与陈米怎么分', '新米米香浓、透明度高，煮出的饭更有弹性。'],
-  ['收纳整理的小窍门', '按使用频率分区，常用的放在伸手可及的地方。'],
-  ['真丝围巾的保养', '冷水手洗，平铺晾干，避免阳光直晒。'],
-  ['鲜花饼的来历', '用新鲜玫瑰花瓣做馅，是云南人家的老点心。'],
-  ['牛肉干怎样保存', '密封避光，开袋后尽快吃完，口感最好。'],
-  ['以物易物的小故事', '一只旧茶罐，换来一套新茶具，也换来一位朋友。'],
+// [title, summary, the article's body after its summary]
+const NEWS: [string, string, string][] = [
+  ['冬日煮茶的三种方法', '围炉煮茶，水温与投茶量决定了一壶茶的味道。', '白茶、老普洱和红茶最适合煮：白茶投5克、普洱投8克，冷水下壶，小火煮到微沸即可。山野茶铺这周的老白茶饼正好适合围炉，掌柜在店里写了详细的煮法。'],
+  ['如何挑选一颗好芒果', '闻香、看皮、轻捏，三步挑出熟得正好的芒果。', '果蒂处有浓郁果香、表皮金黄带一点斑点、轻捏略软，就是吃的时候了。果然鲜果园的贵妃芒是树上自然熟，收到后常温放一两天风味最好。'],
+  ['新米与陈米怎么分', '新米米香浓、透明度高，煮出的饭更有弹性。', '抓一把米闻一闻，新米有淡淡的清香；米粒透亮、腹白少。五谷丰仓的五常新米十月开镰，真空包装发货，打开就能闻到米香。'],
+  ['收纳整理的小窍门', '按使用频率分区，常用的放在伸手可及的地方。', '厨房台面只留每天要用的几样，调料归进一个托盘；衣柜按季节分层，换季时整层调换。悦居生活馆的竹编收纳筐透气不闷，放毛巾衣物都合适。'],
+  ['真丝围巾的保养', '冷水手洗，平铺晾干，避免阳光直晒。', '洗涤时用中性洗剂，轻轻按压不要揉搓；半干时用低温熨斗隔布熨平，印花颜色能保持得更久。素衣坊的真丝围巾都附有一张保养卡。'],
+  ['鲜花饼的来历', '用新鲜玫瑰花瓣做馅，是云南人家的老点心。', '每年四到六月是食用玫瑰的花期，花瓣清晨采下当天腌制成馅，再包进层层酥皮里烤熟。云岭山货的鲜花饼每天现烤，独立包装发货。'],
+  ['牛肉干怎样保存', '密封避光，开袋后尽快吃完，口感最好。', '未开封的风干牛肉放在阴凉处即可，开袋后挤出空气封好口，放冰箱冷藏，一周内吃完。北漠牧场的牛肉干用整块牛腿肉风干，越嚼越香。'],
+  ['以物易物的小故事', '一只旧茶罐，换来一套新茶具，也换来一位朋友。', '用户小林把家里闲置的手绘茶罐发到易货专区，加上一点易货币，换回了一套青瓷茶杯。她说，东西找到了喜欢它的人，比放在柜子里积灰好多了。'],
 ];
 
 const FIXED: [number, string, string][] = [
@@ -97,14 +98,13 @@ function seedHome(): HomeRecords {
     ...BARTER_BANNERS.map(([adName, adURL], i) => ({ id: 101 + i, posid: 2, adName, adURL })),
   ];
   const priceParts = PRICE_PARTS.map((partName, i) => ({ id: i + 1, partName }));
-  const news: DemoArticle[] = NEWS.map(([articleTitle, summary], i) => ({
+  const news: DemoArticle[] = NEWS.map(([articleTitle, summary, body], i) => ({
     articleId: 201 + i,
     catId: NEWS_CAT_ID,
     articleTitle,
     summary,
-    articleContent: `<p>${summary}</p><p><IMG src="__COVER__"></p><p>更多好物，尽在Orvanta。</p>`,
-    // Every fourth article has no cover, as editors sometimes leave it out.
-    hasCover: i % 4 !== 3,
+    articleContent: `<p>${summary}</p><p><IMG src="__COVER__"></p><p>${body}</p>`,
+    hasCover: true,
     visitorNum: 120 + i * 37,
     createTime: stamp(i * 3),
   }));
@@ -135,16 +135,4 @@ export function articleCover(origin: string, articleId: number): string {
 
 export function categoryPicture(origin: string, catId: number): string {
   return `${origin}/api/pics/cat/${catId}.svg`;
-}
-
-function escapeXml(text: string): string {
-  return text.replace(/[<>&"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
-}
-
-const WIDE_COLORS = ['#a90013', '#c0392b', '#d35400', '#16a085', '#2980b9', '#8e44ad'];
-
-/** A wide picture (banner or article cover) with its title. */
-export function drawWidePicture(title: string, seed: number, width = 750, height = 300): string {
-  const color = WIDE_COLORS[seed % WIDE_COLORS.length];
-  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${width} ${height}" width="${width}" height="${height}"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${color}"/><stop offset="1" stop-color="#2c3e50"/></linearGradient></defs><rect width="${width}" height="${height}" fill="url(#g)"/><circle cx="${width * 0.82}" cy="${height * 0.3}" r="${height * 0.35}" fill="rgba(255,255,255,0.15)"/><text x="40" y="${height * 0.58}" font-size="${Math.round(height / 7)}" fill="#fff" font-family="sans-serif">${escapeXml(title.slice(0, 14))}</text></svg>`;
 }

@@ -1,6 +1,7 @@
 // The demo seller's (user 3, shop 1) goods in every state a seller meets, money and barter, and how a goods
 // item's state reads on the seller's lists.
 import type { DemoGoods } from './catalog';
+import { goodsTexts } from './goods-texts';
 import { pricePart } from './price-parts';
 
 export const DEMO_SELLER_ID = 3;
@@ -82,7 +83,7 @@ export function sellerDemoGoods(template: DemoGoods): DemoGoods[] {
       goodsDesc: '<p>自用闲置，九成新，可易货。</p>',
       ...fields,
     });
-  return [
+  const goods = [
     money(SELLER_DEMO_GOODS.moneyOffSale, { goodsName: '高山白茶 饼装 357克', shopPrice: '168.00', marketPrice: '218.00', exchangePrice: '150', isExchange: 1, goodsStatus: -1 }),
     money(SELLER_DEMO_GOODS.moneyViolating, { goodsName: '特供茶礼 名人同款', shopPrice: '888.00', marketPrice: '999.00', exchangePrice: '0', goodsStatus: 0, isWeigui: 1 }),
     money(SELLER_DEMO_GOODS.moneySold, { goodsName: '孤品 手作紫砂壶', shopPrice: '1280.00', marketPrice: '1680.00', exchangePrice: '0', goodsStatus: -1, isSaled: 1, saleNum: 1 }),
@@ -91,4 +92,11 @@ export function sellerDemoGoods(template: DemoGoods): DemoGoods[] {
     barter(SELLER_DEMO_GOODS.barterSold, { goodsName: '老茶缸 一套 易货', marketPrice: '60.00', partId: 1, goodsStatus: -1, isSaled: 1 }),
     barter(SELLER_DEMO_GOODS.barterViolating, { goodsName: '仿古铜器 易货', marketPrice: '2600.00', partId: 4, goodsStatus: 0, isWeigui: 1 }),
   ];
+  // Each item's tips and spec note are those of its own kind; goods for sale also get their kind's
+  // description, barter goods keep their own-use note.
+  for (const item of goods) {
+    const texts = goodsTexts(item);
+    Object.assign(item, item.barterOnly === 1 ? { goodsTips: texts.goodsTips, guige: texts.guige } : texts);
+  }
+  return goods;
 }

@@ -13,7 +13,7 @@ describe('loading the sanitiser with the pages that show HTML', () => {
     await settle();
     expect(sanitizerInstalled()).toBe(true);
     const rich = app.top().querySelector('.detail-description .detail-rich');
-    expect(rich?.textContent).toContain('精选好货');
+    expect(rich?.textContent).toContain('精梳纯棉面料');
     expect(rich?.textContent).not.toContain('<');
     expect(rich?.querySelector('img')).not.toBeNull();
   });

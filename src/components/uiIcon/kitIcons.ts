@@ -4,7 +4,7 @@
 // paths instead, as CSS masks in the current colour, so they look and size as before (1em, currentColor).
 import { readFileSync } from 'node:fs';
 import type { Plugin } from 'vite';
-import { ICON_PATHS } from './icons';
+import { ICON_PATHS } from './icons.ts';
 
 const KIT_ICON_CSS = /[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/;
 

@@ -56,7 +56,7 @@ describe('platform notices', () => {
     await settle();
     expect(loading(app)).toBeNull();
     expect(items(app).length).toBe(15);
-    expect(texts(app)[0]).toBe('平台公告1：易货交易请在七天内确认收货');
+    expect(texts(app)[0]).toBe('易货新规：易货交易请在七天内确认收货');
     await pullTop(app);
     expect(loading(app)).toBe('没有更多消息');
     await advance(1000);

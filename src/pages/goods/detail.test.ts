@@ -189,7 +189,7 @@ describe('spec sheet and buying', () => {
     await app.tap('立即购买');
     const sheet = app.top().querySelector('.spec-sheet')!;
     expect(sheet.querySelectorAll('.spec-sheet__group').length).toBe(0);
-    expect(sheet.textContent).toContain('规格：净含量以实物为准');
+    expect(sheet.textContent).toContain('规格：净含量以包装标注为准，保质期18个月');
     expect(sheet.textContent).not.toContain('已选：');
     await app.tap('确定');
     expect(opened(app).query).toEqual({ goodsid: '3', specid: '0', type: '1', num: '1' });

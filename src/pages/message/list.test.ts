@@ -157,7 +157,7 @@ describe('message centre events', () => {
     expect(app.requests('/user/delMessage')[0].params.msgId).toBe('35');
     expect(app.requests('/user/getMessageList').map((r) => r.params.page)).toEqual(['1', '1']);
     expect(app.platform.log.toasts.at(-1)?.title).toBe('删除成功');
-    expect(noticeRows(app)[0].textContent).toContain('第2条');
+    expect(noticeRows(app)[0].textContent).toContain('易货币充值已到账');
   });
 
   it('should show the refusal of a deletion and keep the rows', async () => {
