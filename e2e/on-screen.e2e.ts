@@ -1,8 +1,8 @@
 // What the phone screen shows beyond what a page's own journey checks: pictures that load wherever a
-// user's face is drawn.
+// user's face is drawn, and the newest chat message kept in view.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { appForSuite, routeOf, topFrame, windowFor } from './support';
+import { appForSuite, loggedInPage, routeOf, topFrame, windowFor } from './support';
 
 const BUYER = '13800000001'; // user 2
 const SELLER = '13800000002'; // user 3
@@ -24,6 +24,17 @@ const brokenPictures = (page: Page, selector: string) =>
   topFrame(page)
     .locator(selector)
     .evaluateAll((imgs) => (imgs as HTMLImageElement[]).filter((img) => !img.complete || img.naturalWidth === 0).map((img) => img.src));
+
+/** The last row of the chat room against its list: whether it is drawn whole within what the list shows. */
+const lastRowShown = (page: Page) =>
+  topFrame(page)
+    .locator('.chat-room__list')
+    .evaluate((list) => {
+      const rows = list.querySelectorAll('.chat-row');
+      const row = rows[rows.length - 1].getBoundingClientRect();
+      const view = list.getBoundingClientRect();
+      return row.top >= view.top && row.bottom <= view.bottom + 0.5;
+    });
 
 describe('what the phone screen shows', () => {
   const run = appForSuite();
@@ -59,5 +70,31 @@ describe('what the phone screen shows', () => {
     }, `${origin}/static/missing-face.png`);
     expect(file).toEqual({ status: 200, type: 'image/png' });
     await seller.context.close();
+  });
+
+  it('should keep the newest chat message in view when the emoji drawer opens and when the window gets lower', async () => {
+    const page = await loggedInPage(run, BUYER, { timeout: 5000 });
+    await open(page, 'pages/chat/Vunt-chat?toUserId=3');
+    const room = topFrame(page);
+    await room.locator('.chat-row').first().waitFor();
+    // The seller writes more than a screen holds; each message comes in live at the end of the list.
+    await expect.poll(() => run.market.chatHub.connectionsOf(2)).toBeGreaterThan(0);
+    for (let id = 9001; id <= 9012; id++) {
+      const message = { type: 'user', msg: { id, type: 'text', time: '2027-01-01 10:00', userinfo: { uid: 3, username: '卖家', face: '', fromuserid: 3 }, content: { text: `<div>第${id - 9000}条</div>` } } };
+      run.market.chatHub.deliver(2, JSON.stringify({ type: 'toMe', message }));
+    }
+    await expect.poll(() => room.locator('.chat-row').last().innerText()).toContain('第12条');
+    await expect.poll(() => room.locator('.chat-room__list').evaluate((l) => l.scrollHeight > l.clientHeight + 200)).toBe(true);
+    await expect.poll(() => lastRowShown(page)).toBe(true);
+
+    await room.getByRole('button', { name: '表情' }).click();
+    await room.locator('.chat-emoji__item').first().waitFor();
+    await expect.poll(() => lastRowShown(page)).toBe(true);
+
+    // The keyboard takes the lower part of the window, as a phone reports it.
+    await room.getByRole('button', { name: '表情' }).click();
+    await page.setViewportSize({ width: 375, height: 500 });
+    await expect.poll(() => lastRowShown(page)).toBe(true);
+    await page.close();
   });
 });
