@@ -1,11 +1,15 @@
 // What the phone screen shows beyond what a page's own journey checks: pictures that load wherever a
-// user's face is drawn, and the newest chat message kept in view.
+// user's face is drawn, the newest chat message kept in view, and the app's theme colour on the controls.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { appForSuite, loggedInPage, routeOf, topFrame, windowFor } from './support';
+import { SPECIAL_GOODS } from '../server/data/catalog';
+import { buyerOrders, ORDER_STATUS, returnApplicationOf, sellerOrders } from '../server/data/orders';
+import { DEMO_BUYER_ID } from '../server/data/demo-orders';
 
 const BUYER = '13800000001'; // user 2
 const SELLER = '13800000002'; // user 3
+const THEME = 'rgb(169, 0, 19)';
 
 /** Every request of the page to the app's own origin that failed or was answered 400 or above. */
 function failuresOf(page: Page, origin: string): string[] {
@@ -96,5 +100,41 @@ describe('what the phone screen shows', () => {
     await page.setViewportSize({ width: 375, height: 500 });
     await expect.poll(() => lastRowShown(page)).toBe(true);
     await page.close();
+  });
+
+  it('should draw the radios, the switch and the dialog buttons in the theme colour', async () => {
+    const { market } = run;
+    const buyer = await loggedInPage(run, BUYER, { timeout: 5000 });
+    const accent = (page: Page, selector: string) => topFrame(page).locator(selector).first().evaluate((el) => getComputedStyle(el).accentColor);
+
+    await open(buyer, `pages/ebalance/ebalance?goodsid=${SPECIAL_GOODS.voucher}&num=1&specid=0&type=1`);
+    await topFrame(buyer).locator('input[type="radio"][name="voucher"]').first().waitFor();
+    expect(await accent(buyer, 'input[type="radio"][name="voucher"]')).toBe(THEME);
+
+    // The return form of a delivered order.
+    const order = buyerOrders(market.store, DEMO_BUYER_ID).find((o) => o.orderStatus === ORDER_STATUS.shipped && o.refundStep === 0)!;
+    await open(buyer, `pages/order/detail?orderNo=${order.orderNo}`);
+    await topFrame(buyer).locator('[data-test="goods-actions"]').getByRole('button', { name: '退货/退款' }).click();
+    await topFrame(buyer).locator('[data-test="return-form"] input[type="radio"]').first().waitFor();
+    expect(await accent(buyer, '[data-test="return-form"] input[type="radio"]')).toBe(THEME);
+
+    await open(buyer, 'pages/user/setting_index');
+    const on = topFrame(buyer).locator('.van-switch--on');
+    await on.waitFor();
+    expect(await on.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(THEME);
+    await buyer.close();
+
+    // The seller's review asks before it refunds; the dialog's confirm button carries no colour of its own.
+    const sentBack = sellerOrders(market.store, 3).find((o) => o.isExchange === 0 && o.refundStep === 3 && returnApplicationOf(market.store, o.orderId))!;
+    const seller = await loggedInPage(run, SELLER, { timeout: 5000 });
+    await open(seller, 'pages/seller/backorder-list');
+    await topFrame(seller).locator(`[data-order-id="${sentBack.orderId}"]`).click();
+    await expect.poll(() => routeOf(seller)).toBe('pages/seller/backorder-detail');
+    await topFrame(seller).getByRole('button', { name: '退货处理' }).click();
+    await seller.locator('[data-test="second-popup"]:visible').getByRole('button', { name: '同意' }).click();
+    const confirm = seller.locator('.van-dialog:visible .van-dialog__confirm');
+    await confirm.waitFor();
+    expect(await confirm.evaluate((el) => getComputedStyle(el).color)).toBe(THEME);
+    await seller.close();
   });
 });
