@@ -1,5 +1,6 @@
 // What the phone screen shows beyond what a page's own journey checks: pictures that load wherever a
-// user's face is drawn, the newest chat message kept in view, and the app's theme colour on the controls.
+// user's face is drawn, the newest chat message kept in view, a long chat drawn near its view, and the
+// app's theme colour on the controls.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { appForSuite, loggedInPage, routeOf, topFrame, windowFor } from './support';
@@ -39,6 +40,13 @@ const lastRowShown = (page: Page) =>
       const view = list.getBoundingClientRect();
       return row.top >= view.top && row.bottom <= view.bottom + 0.5;
     });
+
+/** A text message from the seller to the buyer, as the chat socket brings it live. */
+const peerText = (id: number, text: string) =>
+  JSON.stringify({
+    type: 'toMe',
+    message: { type: 'user', msg: { id, type: 'text', time: '2027-01-01 10:00', userinfo: { uid: 3, username: '卖家', face: '', fromuserid: 3 }, content: { text: `<div>${text}</div>` } } },
+  });
 
 describe('what the phone screen shows', () => {
   const run = appForSuite();
@@ -83,10 +91,7 @@ describe('what the phone screen shows', () => {
     await room.locator('.chat-row').first().waitFor();
     // The seller writes more than a screen holds; each message comes in live at the end of the list.
     await expect.poll(() => run.market.chatHub.connectionsOf(2)).toBeGreaterThan(0);
-    for (let id = 9001; id <= 9012; id++) {
-      const message = { type: 'user', msg: { id, type: 'text', time: '2027-01-01 10:00', userinfo: { uid: 3, username: '卖家', face: '', fromuserid: 3 }, content: { text: `<div>第${id - 9000}条</div>` } } };
-      run.market.chatHub.deliver(2, JSON.stringify({ type: 'toMe', message }));
-    }
+    for (let id = 9001; id <= 9012; id++) run.market.chatHub.deliver(2, peerText(id, `第${id - 9000}条`));
     await expect.poll(() => room.locator('.chat-row').last().innerText()).toContain('第12条');
     await expect.poll(() => room.locator('.chat-room__list').evaluate((l) => l.scrollHeight > l.clientHeight + 200)).toBe(true);
     await expect.poll(() => lastRowShown(page)).toBe(true);
@@ -99,6 +104,49 @@ describe('what the phone screen shows', () => {
     await room.getByRole('button', { name: '表情' }).click();
     await page.setViewportSize({ width: 375, height: 500 });
     await expect.poll(() => lastRowShown(page)).toBe(true);
+    await page.close();
+  });
+
+  it('should draw only the rows near the view of a long chat, keep what is read in place, and bring a new message into view', async () => {
+    const page = await loggedInPage(run, BUYER, { timeout: 10000 });
+    await open(page, 'pages/chat/Vunt-chat?toUserId=3');
+    const room = topFrame(page);
+    await room.locator('.chat-row').first().waitFor();
+    await expect.poll(() => run.market.chatHub.connectionsOf(2)).toBeGreaterThan(0);
+    let id = 20000;
+    for (let i = 0; i < 300; i++) run.market.chatHub.deliver(2, peerText(++id, `长对话第${i + 1}条${'，今天发货吗'.repeat(i % 4)}`));
+    await room.locator(`#msg${id}`).waitFor();
+    // Each new message is scrolled into view with animation, over the whole length of the list.
+    await expect.poll(() => lastRowShown(page), { timeout: 8000 }).toBe(true);
+    expect(await room.locator('.chat-row').count()).toBeLessThan(80);
+
+    // Scrolling up a finger's stroke at a time: the row at the top of the view moves by the stroke, no more.
+    const moves = await room.locator('.chat-room__list').evaluate(async (list) => {
+      const frame = () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+      const firstInView = () => {
+        const top = list.getBoundingClientRect().top;
+        return [...list.querySelectorAll<HTMLElement>('.chat-row')].find((r) => r.getBoundingClientRect().bottom > top + 1)!;
+      };
+      const off: string[] = [];
+      for (let i = 0; i < 100 && list.scrollTop > 400; i++) {
+        const row = firstInView();
+        const before = row.getBoundingClientRect().top;
+        list.scrollTo({ top: list.scrollTop - 300, behavior: 'instant' });
+        await frame();
+        // Rows drawn in place of their estimated room may move the offset; what is read moves by the stroke.
+        const moved = row.isConnected ? row.getBoundingClientRect().top - before : null;
+        if (moved !== null && Math.abs(moved - 300) > 1) off.push(`${row.id}: moved ${moved} for a stroke of 300`);
+      }
+      return { off, top: list.scrollTop };
+    });
+    expect(moves.off).toEqual([]);
+    expect(moves.top).toBeLessThanOrEqual(400);
+    expect(await room.locator('.chat-row').count()).toBeLessThan(80);
+
+    // A new message while the oldest ones are read: it is drawn and scrolled into view.
+    run.market.chatHub.deliver(2, peerText(++id, '新消息'));
+    await room.locator(`#msg${id}`).waitFor();
+    await expect.poll(() => lastRowShown(page), { timeout: 8000 }).toBe(true);
     await page.close();
   });
 
