@@ -1,5 +1,5 @@
 // Every built page opened once in one browser tab, signed in: no page may throw, log an error, ask the
-// stand-in for a path it does not have, or show a picture that is not there.
+// stand-in for a path it does not have, show a picture that is not there, or draw a second title bar.
 import { existsSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
@@ -129,6 +129,9 @@ describe('every built page in the browser', () => {
         .locator('.page-frame__content')
         .evaluate((el) => (el as HTMLElement).innerText.trim() !== '' || el.querySelector('img, video, iframe, canvas, svg') !== null);
       if (drawn === BLANK.has(route)) faults.push({ route, what: drawn ? 'draws on a page kept blank' : 'draws nothing' });
+      // One title bar: the window's, or the one the page draws where its window has none.
+      const bars = await topFrame(page).evaluate((el) => el.querySelectorAll(':scope > .title-bar, .page-frame__content .van-nav-bar').length);
+      if (bars > 1) faults.push({ route, what: `${bars} title bars` });
       const broken = await topFrame(page).evaluate((el) =>
         [...el.querySelectorAll('img')].filter((img) => img.complete && img.src && img.naturalWidth === 0).map((img) => img.src),
       );

@@ -5,6 +5,7 @@ import { intParam, param, sessionUser } from '../context';
 import { needLogin, ok, refuse } from '../envelope';
 import type { Store, User } from '../store';
 import { chatMediaFile, chatOf, goodsCardContent, pairKey, type ChatRecord } from '../data/chat';
+import { mediaAddress } from '../data/media';
 import { ChatHub } from '../sockets/chatHub';
 import { maskedLogin } from './user';
 import { noticeHubOf } from './messages';
@@ -25,17 +26,12 @@ export function unreadChatCount(store: Store, userId: number): number {
   return sum;
 }
 
-/** Our own media are stored as paths; answers carry them as addresses of the requesting origin. */
-function absolute(origin: string, value: unknown): unknown {
-  return typeof value === 'string' && value.startsWith('/') ? origin + value : value;
-}
-
 /** A stored message as the reader sees it. */
 export function asChatMessage(store: Store, origin: string, record: ChatRecord, readerId: number) {
   if (record.system) return { type: 'system', msg: { id: record.id, type: record.type, content: { text: record.content.text } } };
   const sender = store.users.get(record.from);
   const content: Record<string, unknown> = {};
-  for (const [k, v] of Object.entries(record.content)) content[k] = k === 'text' ? String(v).replaceAll('__EMOJI__/', `${origin}/static/emoji/`) : absolute(origin, v);
+  for (const [k, v] of Object.entries(record.content)) content[k] = k === 'text' ? String(v).replaceAll('__EMOJI__/', `${origin}/static/emoji/`) : mediaAddress(origin, v);
   return {
     type: 'user',
     msg: {
@@ -46,7 +42,7 @@ export function asChatMessage(store: Store, origin: string, record: ChatRecord, 
         uid: record.from === readerId ? 0 : record.from,
         // A name that is a phone number (an account that never chose one) reaches others masked.
         username: record.from === readerId ? (sender?.userName ?? '') : maskedLogin(sender?.userName ?? ''),
-        face: absolute(origin, sender?.userPhoto || `/api/chat/media/face-${record.from}.svg`),
+        face: mediaAddress(origin, sender?.userPhoto || `/api/chat/media/face-${record.from}.svg`),
         fromuserid: record.from,
       },
       content,

@@ -7,6 +7,7 @@ import type { Store } from '../store';
 import { NoticeHub } from '../sockets/noticeHub';
 import { noticeStamp, seedNotices, type NoticeArea, type PlatformNoticeRecord } from '../data/notices';
 import { chatOf, pairKey, type ChatRecord } from '../data/chat';
+import { mediaAddress } from '../data/media';
 import { maskedLogin } from './user';
 
 export const NOTICE_SOCKET_PATH = '/notice';
@@ -28,9 +29,8 @@ export function unreadNoticeCount(store: Store, userId: number): number {
   return noticesOf(store).system.filter((n) => n.userId === userId && n.dataFlag !== 1).length;
 }
 
-const absolute = (origin: string, path: string) => (path.startsWith('/') ? origin + path : path);
 const faceOf = (store: Store, origin: string, userId: number) =>
-  absolute(origin, store.users.get(userId)?.userPhoto || `/api/chat/media/face-${userId}.svg`);
+  mediaAddress(origin, store.users.get(userId)?.userPhoto || `/api/chat/media/face-${userId}.svg`);
 
 function platformNoticesFor(store: Store, userId: number): PlatformNoticeRecord[] {
   return noticesOf(store).platform.filter((n) => n.to === null || n.to === userId);

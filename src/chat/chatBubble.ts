@@ -1,7 +1,7 @@
 // The bubbles of the plain chat window and the platform notices: a side, the message HTML, the sender's
 // avatar and the time. The window reads the chat server's message records and turns each into a bubble.
 import { isRecord } from '@/common/answer';
-import { webUrl } from './chatMessage';
+import { chatMediaUrl } from './chatMessage';
 import { sanitizeChatHtml } from './chatHtml';
 
 /** -1 the peer's message (left), 1 the user's own (right). */
@@ -39,7 +39,7 @@ export function bubbleOfMessage(raw: unknown, emojiLocation: string): KeyedBubbl
     key,
     type: String(info.uid) === '0' ? 1 : -1,
     message: sanitizeChatHtml(content.text, emojiLocation),
-    avator: webUrl(info.face),
+    avator: chatMediaUrl(info.face),
     time: text(msg.time),
   };
 }
@@ -58,7 +58,7 @@ export function readNoticeBubble(raw: unknown, sanitize: (html: string) => strin
   return {
     type: type === 1 || type === -1 ? type : 0,
     message: sanitize(text(raw.message)),
-    avator: webUrl(raw.avator),
+    avator: chatMediaUrl(raw.avator),
     time: text(raw.time),
   };
 }

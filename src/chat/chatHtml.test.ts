@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { emojiList, emojiPages, onlineEmoji, replaceEmoji } from './emoji';
 import { sanitizeChatHtml } from './chatHtml';
 import { fromPeer, prependPage, readRow, setPicSize, type ChatRow } from './chatMessage';
+import { pictureSrc } from '@/components/pictures';
 
 const LOC = 'https://static.example/emoji/';
 const wrap = (inner: string) => `<div style="align-items: center;word-wrap:break-word;">${inner}</div>`;
@@ -80,11 +81,19 @@ describe('reading records', () => {
     }
   });
 
-  it('should take avatar, picture, voice and goods addresses only when they are http(s)', () => {
-    const row = readRow(user(5, { type: 'img', userinfo: { uid: 0, face: 'javascript:x' }, content: { url: 'data:image/png;base64,x', w: 1, h: 1 } }), LOC, 175);
-    expect(row).toMatchObject({ mine: true, face: '', url: '' });
-    const goods = readRow(user(6, { type: 'goods', content: { goodsid: '12', goodsimg: '/static/x.png', price: '￥1.00' } }), LOC, 175);
-    expect(goods).toMatchObject({ goods: { goodsid: 12, goodsimg: '', price: '￥1.00' } });
+  it.each([
+    ['a web address', 'https://a/f.png', 'https://a/f.png'],
+    ['the app\'s own face of a profile without a picture', '/static/missing-face.png', pictureSrc('/static/missing-face.png')],
+    ['one of the app\'s own pictures without a drawing of its own', 'static/img/red-envelope.png', 'static/img/red-envelope.png'],
+    ['a script address', 'javascript:x', ''],
+    ['inline data', 'data:image/png;base64,x', ''],
+    ['another path of the server', '/api/chat/media/x.png', ''],
+    ['an address without a scheme', '//a/f.png', ''],
+  ])('should take %s as an avatar, picture, voice or goods address', (_label, address, src) => {
+    const row = readRow(user(5, { type: 'img', userinfo: { uid: 0, face: address }, content: { url: address, w: 1, h: 1 } }), LOC, 175);
+    expect(row).toMatchObject({ mine: true, face: src, url: src });
+    const goods = readRow(user(6, { type: 'goods', content: { goodsid: '12', goodsimg: address, price: '￥1.00' } }), LOC, 175);
+    expect(goods).toMatchObject({ goods: { goodsid: 12, goodsimg: src, price: '￥1.00' } });
   });
 
   it('should compare the sender with the peer by value and drop a sender-less "toMe"', () => {

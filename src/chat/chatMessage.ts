@@ -1,6 +1,7 @@
 // The chat room's message records, read into rows the room draws. A record that cannot be drawn safely
 // (no record, no sender where one is needed, an unknown kind) gives no row.
 import { isRecord, mediaUrl, queryId } from '@/common/answer';
+import { pictureSrc } from '@/components/pictures';
 import { sanitizeChatHtml } from './chatHtml';
 
 export type ChatMsgType = 'text' | 'voice' | 'img' | 'goods' | 'wechat' | 'redEnvelope';
@@ -56,10 +57,15 @@ export type ChatRow = SystemRow | UserRow;
 
 const KINDS: ChatMsgType[] = ['text', 'voice', 'img', 'goods', 'wechat', 'redEnvelope'];
 
-/** Only web addresses: a record's picture, avatar, voice or goods address is used when it is http(s). */
-export function webUrl(value: unknown): string {
+/**
+ * A record's picture, avatar, voice or goods address as `src`: a web address (http(s)) as it comes, or one
+ * of the app's own pictures ("/static/…", such as the face a profile saved without a picture holds),
+ * drawn from the client's own pictures. Any other address gives "".
+ */
+export function chatMediaUrl(value: unknown): string {
   const url = mediaUrl(value);
-  return /^https?:\/\//i.test(url) ? url : '';
+  if (/^https?:\/\//i.test(url)) return url;
+  return /^\/?static\//.test(url) ? pictureSrc(url) : '';
 }
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
@@ -115,10 +121,10 @@ export function readRow(raw: unknown, emojiLocation: string, box: number): ChatR
     mine: String(info.uid) === '0',
     time: text(msg.time),
     username: text(info.username),
-    face: webUrl(info.face),
+    face: chatMediaUrl(info.face),
     fromuserid: text(info.fromuserid),
     html: kind === 'text' ? sanitizeChatHtml(content.text, emojiLocation) : '',
-    url: kind === 'voice' || kind === 'img' ? webUrl(content.url) : '',
+    url: kind === 'voice' || kind === 'img' ? chatMediaUrl(content.url) : '',
     length: text(content.length),
     w: size.w,
     h: size.h,
@@ -126,7 +132,7 @@ export function readRow(raw: unknown, emojiLocation: string, box: number): ChatR
       kind === 'goods'
         ? {
             goodsid,
-            goodsimg: webUrl(content.goodsimg),
+            goodsimg: chatMediaUrl(content.goodsimg),
             goodsname: text(content.goodsname),
             price: text(content.price),
             isexchange: content.isexchange,

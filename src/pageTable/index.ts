@@ -37,7 +37,7 @@ export const ROUTES: readonly RouteConfig[] = [
   { route: 'pages/exchange/index', bar: 'standard', title: 'Orvanta', pullDown: true, search: { kind: 'readonly', placeholder: '请输入商品名称或店铺名称' }, buttons: 'messageCart', reachBottom: 400 },
   { route: 'pages/index/download', bar: 'standard', title: '下载app' },
   { route: 'pages/category/category', bar: 'standard', title: 'Orvanta', pullDown: true, search: { kind: 'readonly', placeholder: '请输入商品名称或店铺名称' }, buttons: 'messageCart', tab: true, reachBottom: 400 },
-  { route: 'pages/cart/cart', bar: 'standard', pullDown: true },
+  { route: 'pages/cart/cart', bar: 'own', pullDown: true },
   { route: 'pages/user/user', bar: 'standard', title: 'Orvanta', pullDown: true, search: { kind: 'readonly', placeholder: '请输入商品名称或店铺名称' }, buttons: 'messageCart', tab: true, reachBottom: 400 },
   { route: 'pages/user/setting_index', bar: 'standard', title: '设置' },
   { route: 'pages/article/zhaoshang', bar: 'standard', title: '合作加盟' },

@@ -269,3 +269,18 @@ describe('the barter goods form', () => {
     expect(a.platform.log.toasts.at(-1)?.title).toBe('编辑成功');
   });
 });
+
+describe('the title bar of both forms', () => {
+  it.each([
+    ['the money form', money(SELLER_DEMO_GOODS.moneyOffSale)],
+    ['the barter form', barter(SELLER_DEMO_GOODS.barterOnSale)],
+  ])('should draw the back arrow at the left end of %s, whose tap goes back one page without saving', async (_label, url) => {
+    const a = await open(url);
+    const left = a.top().querySelector<HTMLElement>('.van-nav-bar__left')!;
+    expect(left.querySelector('.ui-icon.icon-back')).not.toBeNull();
+    left.click();
+    await settle();
+    expect(route(a)).toBe('pages/seller/goods-list');
+    expect(sentRequests(a, '/user/editGoods')).toEqual([]);
+  });
+});

@@ -235,10 +235,18 @@ describe('the barter goods list', () => {
     expect(a.platform.log.modals.map((m) => m.content)).toEqual(['您确定要上架吗？', '您确定要下架吗？']);
   });
 
-  it('should leave to the 我的 tab from the title bar\'s left end', async () => {
-    const a = await open('/pages/seller/yihuo-goods-list');
-    a.top().querySelector<HTMLElement>('.van-nav-bar__left')!.click();
+});
+
+describe('the title bar of both lists', () => {
+  it.each([
+    ['/pages/seller/goods-list', 'pages/business/business'],
+    ['/pages/seller/yihuo-goods-list', 'pages/user/user'],
+  ])('should draw the back arrow at the left end of %s, whose tap leaves to %s', async (route, tab) => {
+    const a = await open(route);
+    const left = a.top().querySelector<HTMLElement>('.van-nav-bar__left')!;
+    expect(left.querySelector('.ui-icon.icon-back')).not.toBeNull();
+    left.click();
     await settle();
-    expect(a.services.stack.top?.route).toBe('pages/user/user');
+    expect(a.services.stack.top?.route).toBe(tab);
   });
 });
