@@ -1,3 +1,4 @@
+import { resolve } from 'node:path';
 import { fileURLToPath, URL } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
@@ -7,6 +8,8 @@ import { kitIcons } from './src/components/uiIcon/kitIcons';
 const FIRST_PAGE = 'src/pages/index/index.vue';
 /** The table of page chunks, which every page's load goes through. */
 const PAGE_TABLE = 'src/host/pageLoaders.ts';
+/** The name of the chunk that holds both (the size report and the browser tests find it by it). */
+const FIRST_PAGE_CHUNK = 'home';
 
 /**
  * Lets the browser fetch the first page's chunk (its script, the chunks it imports beyond the entry, its
@@ -23,11 +26,12 @@ function preloadFirstPage(): Plugin {
         const bundle = ctx.bundle;
         if (!bundle) return [];
         const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
-        const page = chunks.find((c) => c.facadeModuleId?.endsWith(FIRST_PAGE));
-        const pageTable = chunks.find((c) => c.facadeModuleId?.endsWith(PAGE_TABLE));
+        const holding = (module: string) => chunks.find((c) => c.moduleIds.some((id) => id.endsWith(module)));
+        const page = holding(FIRST_PAGE);
+        const pageTable = holding(PAGE_TABLE);
         const entry = chunks.find((c) => c.isEntry);
-        if (!page || !entry) throw new Error(`the first page ${FIRST_PAGE} has no chunk of its own`);
-        if (!pageTable) throw new Error(`the page table ${PAGE_TABLE} has no chunk of its own`);
+        if (!page || !entry || page === entry) throw new Error(`the first page ${FIRST_PAGE} is not in a chunk beside the entry`);
+        if (!pageTable || pageTable === entry) throw new Error(`the page table ${PAGE_TABLE} is not in a chunk beside the entry`);
         const inEntry = new Set<string>();
         const walk = (file: string, into: Set<string>) => {
           if (into.has(file)) return;
@@ -51,6 +55,38 @@ function preloadFirstPage(): Plugin {
         ];
       },
     },
+  };
+}
+
+/** A module and what it imports statically, as module ids. */
+function staticClosure(roots: string[], info: (id: string) => { importedIds: readonly string[] } | null): Set<string> {
+  const seen = new Set<string>();
+  const walk = (id: string) => {
+    if (seen.has(id)) return;
+    seen.add(id);
+    for (const dep of info(id)?.importedIds ?? []) walk(dep);
+  };
+  roots.forEach(walk);
+  return seen;
+}
+
+/**
+ * The first page's chunk: the home page, the table of page chunks and every module they import beyond the
+ * entry, as one script and one stylesheet. Every start loads them all (the home page lies under any linked
+ * page), so split they would only be more requests, most of a few hundred bytes, ahead of the first API call.
+ */
+function firstPageChunk(): (id: string, ctx: { getModuleInfo(id: string): { importedIds: readonly string[] } | null }) => string | null {
+  let members: Set<string> | undefined;
+  return (id, ctx) => {
+    if (!members) {
+      const info = (m: string) => ctx.getModuleInfo(m);
+      // The walk stops at the entry's modules: what lies behind them (the rest of a library's index) is the
+      // entry's to bring, or no one's.
+      const inEntry = staticClosure([resolve('src/main.ts')], info);
+      members = staticClosure([resolve(FIRST_PAGE), resolve(PAGE_TABLE)], (m) => (inEntry.has(m) ? null : info(m)));
+      for (const m of inEntry) members.delete(m);
+    }
+    return members.has(id) ? FIRST_PAGE_CHUNK : null;
   };
 }
 
@@ -80,6 +116,17 @@ export default defineConfig({
     // inside the entry rather than as requests that hold the connections the home tab's first answers need.
     assetsInlineLimit: (file) => /[\\/]static[\\/](tab-[\w-]+|yi|businesss(_selected)?)\.svg$/.test(file),
     chunkSizeWarningLimit: 800,
+    rolldownOptions: {
+      output: {
+        // Only the modules named join the chunk: what they import from the entry stays in the entry.
+        codeSplitting: {
+          groups: [
+            { name: 'start', tags: ['$initial'], includeDependenciesRecursively: false, priority: 2 },
+            { name: firstPageChunk(), includeDependenciesRecursively: false, priority: 1 },
+          ],
+        },
+      },
+    },
   },
   test: {
     environment: 'happy-dom',
