@@ -43,6 +43,21 @@ describe('first load in the browser', () => {
     await page.close();
   });
 
+  it('should ask for the settings first and once, and for few scripts and stylesheets before the first API request', async () => {
+    const page = await run.context.newPage();
+    const asked: { path: string; type: string }[] = [];
+    page.on('request', (req) => asked.push({ path: new URL(req.url()).pathname, type: req.resourceType() }));
+    await page.goto(run.origin + '/');
+    await topFrame(page).locator('.home-grid .goods-card').first().waitFor();
+    const beforeApi = asked.slice(0, asked.findIndex((r) => r.path.startsWith('/api/')));
+    expect(beforeApi[0].type).toBe('document');
+    expect(beforeApi[1].path).toBe('/settings.json');
+    expect(asked.filter((r) => r.path === '/settings.json')).toHaveLength(1);
+    // The entry with its stylesheet, the first page's chunk with its stylesheet and the little they share.
+    expect(beforeApi.filter((r) => r.type === 'script' || r.type === 'stylesheet').length).toBeLessThanOrEqual(8);
+    await page.close();
+  });
+
   it('should open the price-range picker on its first tap and show the modal dialog loaded on demand', async () => {
     run.market.offerUpdate(run.origin, '2.1.4', 1);
     const page = await run.context.newPage();
