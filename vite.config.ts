@@ -90,8 +90,31 @@ function firstPageChunk(): (id: string, ctx: { getModuleInfo(id: string): { impo
   };
 }
 
+/** The first page's chunk and the scripts it imports, as file names; known once the bundle is. */
+const firstPageScripts = new Set<string>();
+
+function noteFirstPageScripts(): Plugin {
+  return {
+    name: 'orvanta-first-page-scripts',
+    apply: 'build',
+    // Before the preload lists of dynamic imports are written (resolveDependencies above reads the set).
+    generateBundle: {
+      order: 'pre',
+      handler(_options, bundle) {
+        firstPageScripts.clear();
+        const chunk = Object.values(bundle).find((c) => c.type === 'chunk' && c.name === FIRST_PAGE_CHUNK && !c.isEntry);
+        if (chunk?.type !== 'chunk') throw new Error(`the build has no chunk named ${FIRST_PAGE_CHUNK}`);
+        for (const file of [chunk.fileName, ...chunk.imports]) {
+          const script = bundle[file];
+          if (script?.type === 'chunk' && !script.isEntry) firstPageScripts.add(file);
+        }
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [vue(), kitIcons(), preloadFirstPage()],
+  plugins: [vue(), kitIcons(), noteFirstPageScripts(), preloadFirstPage()],
   base: './',
   resolve: {
     alias: {
@@ -116,6 +139,11 @@ export default defineConfig({
     // inside the entry rather than as requests that hold the connections the home tab's first answers need.
     assetsInlineLimit: (file) => /[\\/]static[\\/](tab-[\w-]+|yi|businesss(_selected)?)\.svg$/.test(file),
     chunkSizeWarningLimit: 800,
+    modulePreload: {
+      // Every start loads the first page's scripts (index.html preloads them): a dynamic import need not list
+      // them among what it preloads. Stylesheets stay: the import applies them.
+      resolveDependencies: (_file, deps, { hostType }) => (hostType === 'js' ? deps.filter((dep) => !firstPageScripts.has(dep)) : deps),
+    },
     rolldownOptions: {
       output: {
         // Only the modules named join the chunk: what they import from the entry stays in the entry.

@@ -10,7 +10,7 @@ export const SETTINGS_FILE = './settings.json';
 
 /** The settings file's JSON, or null when it cannot be had; never fails. */
 export function requestSettings(fetcher: typeof fetch = fetch): Promise<unknown> {
-  return fetcher(SETTINGS_FILE, { cache: 'no-store', priority: 'high' })
+  return fetcher(SETTINGS_FILE, { cache: 'no-store' })
     .then((res) => (res.ok ? res.json() : null))
     .catch(() => null);
 }
