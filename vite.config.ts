@@ -97,7 +97,7 @@ function noteFirstPageScripts(): Plugin {
   return {
     name: 'orvanta-first-page-scripts',
     apply: 'build',
-    // Before the preload lists of dynamic imports are written (resolveDependencies above reads the set).
+    // Before the preload lists of dynamic imports are written (build.modulePreload below reads the set).
     generateBundle: {
       order: 'pre',
       handler(_options, bundle) {
@@ -146,7 +146,9 @@ export default defineConfig({
     },
     rolldownOptions: {
       output: {
-        // Only the modules named join the chunk: what they import from the entry stays in the entry.
+        // The entry's own modules are a group too: without it, what the entry shares with the first page's
+        // chunk would be split out of the entry into chunks of its own. Only the modules named join a group:
+        // what the first page imports from the entry stays in the entry.
         codeSplitting: {
           groups: [
             { name: 'start', tags: ['$initial'], includeDependenciesRecursively: false, priority: 2 },
