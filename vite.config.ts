@@ -152,7 +152,7 @@ export default defineConfig({
         codeSplitting: {
           groups: [
             { name: 'start', tags: ['$initial'], includeDependenciesRecursively: false, priority: 2 },
-            { name: firstPageChunk(), includeDependenciesRecursively: false, priority: 1 },
+            { name: firstPageChunk(), debugName: FIRST_PAGE_CHUNK, includeDependenciesRecursively: false, priority: 1 },
           ],
         },
       },
