@@ -2,10 +2,10 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { appForSuite, topFrame } from './support';
 
-const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8')) as Record<string, { file: string; isEntry?: boolean; css?: string[] }>;
+const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8')) as Record<string, { file: string; name?: string; isEntry?: boolean; css?: string[] }>;
 const entry = Object.values(manifest).find((c) => c.isEntry)!;
-const home = manifest['src/pages/index/index.vue'];
-const pageTable = manifest['src/host/pageLoaders.ts'];
+// The home page and the table of page chunks are built into one chunk.
+const home = Object.values(manifest).find((c) => c.name === 'home' && !c.isEntry)!;
 
 describe('first load in the browser', () => {
   const run = appForSuite();
@@ -14,7 +14,6 @@ describe('first load in the browser', () => {
     const page = await run.context.newPage();
     const wanted = new Map<string, boolean>([
       ['/settings.json', false],
-      [`/${pageTable.file}`, false],
       [`/${home.file}`, false],
       [`/${home.css![0]}`, false],
     ]);
@@ -38,9 +37,24 @@ describe('first load in the browser', () => {
     });
     await page.goto(run.origin + '/');
     await topFrame(page).locator('.home-grid .goods-card').first().waitFor();
-    expect([...wanted.values()]).toEqual([true, true, true, true]);
+    expect([...wanted.values()]).toEqual([true, true, true]);
     expect(outside).toEqual([]);
     expect(fonts).toEqual([]);
+    await page.close();
+  });
+
+  it('should ask for the settings first and once, and for few scripts and stylesheets before the first API request', async () => {
+    const page = await run.context.newPage();
+    const asked: { path: string; type: string }[] = [];
+    page.on('request', (req) => asked.push({ path: new URL(req.url()).pathname, type: req.resourceType() }));
+    await page.goto(run.origin + '/');
+    await topFrame(page).locator('.home-grid .goods-card').first().waitFor();
+    const beforeApi = asked.slice(0, asked.findIndex((r) => r.path.startsWith('/api/')));
+    expect(beforeApi[0].type).toBe('document');
+    expect(beforeApi[1].path).toBe('/settings.json');
+    expect(asked.filter((r) => r.path === '/settings.json')).toHaveLength(1);
+    // The entry with its stylesheet, the first page's chunk with its stylesheet and the little they share.
+    expect(beforeApi.filter((r) => r.type === 'script' || r.type === 'stylesheet').length).toBeLessThanOrEqual(8);
     await page.close();
   });
 

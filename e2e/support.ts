@@ -36,13 +36,15 @@ export interface Running {
 
 /**
  * By default the browser is an installed client that has shown its guide; `firstLaunch` starts it empty.
- * `gzip` serves the built files compressed, as a real host would (the bench measures that way).
+ * `gzip` serves the built files compressed, as a real host would (the bench measures that way). `root` is
+ * the built client served, `dist` unless named (the bench compares builds).
  */
-export async function startApp(options: { firstLaunch?: boolean; gzip?: boolean } = {}): Promise<Running> {
-  if (!existsSync('dist/index.html')) throw new Error('build the client first (vite build)');
+export async function startApp(options: { firstLaunch?: boolean; gzip?: boolean; root?: string } = {}): Promise<Running> {
+  const root = options.root ?? 'dist';
+  if (!existsSync(`${root}/index.html`)) throw new Error(`build the client first (vite build): no ${root}/index.html`);
   const market = createMarketplace();
   if (options.gzip) market.app.use('/*', compress({ encoding: 'gzip' }));
-  market.app.use('/*', serveStatic({ root: 'dist' }));
+  market.app.use('/*', serveStatic({ root }));
   const server: ServerType = await new Promise((resolve) => {
     const s = serve({ fetch: market.app.fetch, port: 0, hostname: '127.0.0.1' }, () => resolve(s));
   });

@@ -1,6 +1,6 @@
 // Reports the gzip size of what the first page needs: the entry (Vue, the host, $common, the tab bar), the
 // CSS that index.html links (it holds the first paint back), and the home tab's own chunk with what it
-// imports beyond the entry and the table of page chunks. The build fails when the entry or the first CSS is over its budget, or when any
+// imports beyond the entry, with the table of page chunks. The build fails when the entry or the first CSS is over its budget, or when any
 // CSS of the build names an outside address (every font and picture of the client ships with it).
 import { readFileSync, readdirSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
@@ -27,8 +27,13 @@ const entry = closure(entryKey);
 const entrySize = [...entry].reduce((sum, f) => sum + gz(f), 0);
 for (const file of entry) console.log(`entry      ${file.padEnd(44)} ${kb(gz(file))} gzip`);
 
-// The first page loads through the table of page chunks.
-const home = [...closure('src/host/pageLoaders.ts', closure('src/pages/index/index.vue'))].filter((f) => !entry.has(f));
+// The first page and the table of page chunks it loads through share one chunk (vite.config.ts).
+const homeKey = Object.keys(manifest).find((k) => manifest[k].name === 'home' && !manifest[k].isEntry);
+if (!homeKey) {
+  console.error('the build has no chunk for the first page');
+  process.exit(1);
+}
+const home = [...closure(homeKey)].filter((f) => !entry.has(f));
 const homeSize = home.reduce((sum, f) => sum + gz(f), 0);
 for (const file of home) console.log(`home tab   ${file.padEnd(44)} ${kb(gz(file))} gzip`);
 

@@ -340,7 +340,7 @@ describe('home tab price range', () => {
 });
 
 describe('home tab sections', () => {
-  it('should draw the feed only once the grid has its answer or has failed', async () => {
+  it('should draw what lies below the grid only once the grid has its answer or has failed', async () => {
     for (const outcome of ['answer', 'failure'] as const) {
       const market = (await import('@server/index')).createMarketplace();
       if (outcome === 'failure') market.controls.fail('/goods/getGoods');
@@ -348,9 +348,11 @@ describe('home tab sections', () => {
       const app = await mountHome({ market });
       expect(held.arrived).toBe(1);
       expect(sentRequests(app, '/index/getIndexGoods').some((r) => r.params.type === '3' && r.params.page === '2')).toBe(true);
-      expect(app.top().querySelector('.home-feed')).toBeNull();
+      const below = ['.home-new', '.home-news', '.home-picks', '.home-feed'];
+      for (const section of below) expect(app.top().querySelector(section), section).toBeNull();
       held.release();
       await settle();
+      for (const section of below) expect(app.top().querySelector(section), `${section} ${outcome}`).not.toBeNull();
       expect(app.top().querySelectorAll('.home-feed .goods-card').length, outcome).toBe(20);
       expect(app.top().querySelectorAll('.home-grid .goods-card').length, outcome).toBe(outcome === 'answer' ? 10 : 0);
       app.unmount();
