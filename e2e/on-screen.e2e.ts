@@ -7,6 +7,7 @@ import { appForSuite, loggedInPage, routeOf, topFrame, windowFor } from './suppo
 import { SPECIAL_GOODS } from '../server/data/catalog';
 import { buyerOrders, ORDER_STATUS, returnApplicationOf, sellerOrders } from '../server/data/orders';
 import { DEMO_BUYER_ID } from '../server/data/demo-orders';
+import { chatOf, pairKey } from '../server/api/chat';
 
 const BUYER = '13800000001'; // user 2
 const SELLER = '13800000002'; // user 3
@@ -148,6 +149,63 @@ describe('what the phone screen shows', () => {
     await room.locator(`#msg${id}`).waitFor();
     await expect.poll(() => lastRowShown(page), { timeout: 8000 }).toBe(true);
     await page.close();
+  });
+
+  it('should keep what is read in place while older pages come in and their rows are drawn, with scroll animation on', async () => {
+    const { market } = run;
+    // A long history of lines of different lengths, none of them drawn before.
+    const rows = chatOf(market.store).conversations.get(pairKey(2, 3))!;
+    const older = Array.from({ length: 120 }, (_, i) => ({
+      id: 60000 + i,
+      from: i % 2 ? 2 : 3,
+      to: i % 2 ? 3 : 2,
+      system: false,
+      type: 'text',
+      time: '2026-12-01 10:00',
+      content: { text: `<div>旧消息${i}${'，今天发货吗'.repeat((i * 7) % 15)}</div>` },
+    }));
+    rows.unshift(...older);
+    try {
+      const page = await loggedInPage(run, BUYER, { timeout: 5000 });
+      await open(page, 'pages/chat/Vunt-chat?toUserId=3');
+      const room = topFrame(page);
+      const list = room.locator('.chat-room__list');
+      await room.locator('.chat-row').first().waitFor();
+      await expect.poll(() => list.evaluate((l) => l.classList.contains('chat-room__list--animated'))).toBe(true);
+
+      /** Where each drawn row stands on the screen, two frames after `act` (a scroll). */
+      const placesAfter = (act: string) =>
+        list.evaluate(async (l, how) => {
+          if (how !== 'none') l.scrollTo({ top: how === 'top' ? 0 : l.scrollTop - 300, behavior: 'instant' });
+          await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+          return Object.fromEntries([...l.querySelectorAll<HTMLElement>('.chat-row')].map((r) => [r.id, r.getBoundingClientRect().top]));
+        }, act);
+      /** The rows drawn both times that did not move by `by` (within rounding). */
+      const offBy = (a: Record<string, number>, b: Record<string, number>, by: number) =>
+        Object.keys(a)
+          .filter((k) => k in b && Math.abs(b[k] - a[k] - by) > 1)
+          .map((k) => `${k} moved ${Math.round(b[k] - a[k])}`);
+
+      for (let pull = 0; pull < 4; pull++) {
+        // Read upwards a stroke at a time: every row still drawn moves by the stroke, in the frame it is made.
+        while (await list.evaluate((l) => l.scrollTop > 350)) {
+          const before = await placesAfter('none');
+          expect(offBy(before, await placesAfter('stroke'), 300)).toEqual([]);
+        }
+        // At the top the next older page is asked for; when it comes, the rows read stay where they stood.
+        const history = market.controls.hold('/chat/getMessage');
+        await placesAfter('top');
+        await expect.poll(() => history.arrived).toBe(1);
+        await room.locator('.chat-room__loading').waitFor();
+        const waiting = await placesAfter('none');
+        history.release();
+        await room.locator('.chat-room__loading').waitFor({ state: 'detached' });
+        expect(offBy(waiting, await placesAfter('none'), 0)).toEqual([]);
+      }
+      await page.close();
+    } finally {
+      rows.splice(0, older.length);
+    }
   });
 
   it('should draw the radios, the switch and the dialog buttons in the theme colour', async () => {
