@@ -7,7 +7,7 @@ import { appForSuite, loggedInPage, routeOf, topFrame, windowFor } from './suppo
 import { SPECIAL_GOODS } from '../server/data/catalog';
 import { buyerOrders, ORDER_STATUS, returnApplicationOf, sellerOrders } from '../server/data/orders';
 import { DEMO_BUYER_ID } from '../server/data/demo-orders';
-import { chatOf, pairKey } from '../server/api/chat';
+import { chatOf, pairKey } from '../server/data/chat';
 
 const BUYER = '13800000001'; // user 2
 const SELLER = '13800000002'; // user 3
