@@ -80,5 +80,7 @@ describe('every built page in the browser', () => {
     }
     current = '(end)';
     expect(faults).toEqual([]);
-  });
+    // Some eighty pages in a row: a loaded machine needs well over the suite's minute; a page that hangs
+    // still fails on its own wait long before this.
+  }, 180_000);
 });
