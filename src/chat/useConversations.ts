@@ -1,8 +1,7 @@
 // What the message centre and the conversation list share: the user's conversations page by page (no end
 // state, a failed page asked again), and a chat socket of the page's own that alerts and reloads them when
 // a message reaches the user.
-import type { Common } from '@/common/common';
-import type { Platform } from '@/platform/types';
+import { useServices } from '@/host/services';
 import { listOf, ROW_LIMIT } from '@/common/answer';
 import { createOpenPagedList, loadOpenPage, rebuildOpenPaged } from '@/common/paging';
 import type { Conversation } from '@/components/swipe-action';
@@ -10,14 +9,13 @@ import { ChatSocket, type ChatSocketSettings } from './chatSocket';
 import { alertIncoming, readMusicState } from './incoming';
 
 export interface ConversationsOptions {
-  common: Common;
-  platform: Platform;
   settings: ChatSocketSettings;
   /** The name filter sent with each page ("" for all). */
   name(): string;
 }
 
-export function useConversations({ common, platform, settings, name }: ConversationsOptions) {
+export function useConversations({ settings, name }: ConversationsOptions) {
+  const { common, platform } = useServices();
   const conversations = createOpenPagedList<Conversation>();
   /** The chat sound setting, read once when the page loads. */
   let rotate = 'rotate';
