@@ -44,10 +44,14 @@ export function bubbleOfMessage(raw: unknown, emojiLocation: string): KeyedBubbl
   };
 }
 
-/** Bubbles of an older page put before the list; messages already there (by id) are not repeated. */
-export function prependBubbles(list: KeyedBubble[], page: KeyedBubble[]): KeyedBubble[] {
-  const seen = new Set(list.map((b) => b.key));
-  const fresh = page.filter((b) => !seen.has(b.key) && (seen.add(b.key), true));
+/**
+ * Bubbles of an older page put before the list; where bubbles have a key (the message's id), messages
+ * already there are not repeated.
+ */
+export function prependBubbles<T>(list: T[], page: T[], keyOf?: (bubble: T) => number): T[] {
+  if (!keyOf) return [...page, ...list];
+  const seen = new Set(list.map(keyOf));
+  const fresh = page.filter((b) => !seen.has(keyOf(b)) && (seen.add(keyOf(b)), true));
   return [...fresh, ...list];
 }
 

@@ -1,10 +1,13 @@
-// What the plain chat window and the platform notices share: the history read page by page from the newest
-// (one request at a time, a failed page asked again with "没有更多消息" shown for a moment), the bottom
-// scroll over measured rows, and the page scroll that follows the keyboard.
-import { nextTick, onBeforeUnmount, onMounted, ref, type Ref } from 'vue';
-import type { Platform } from '@/platform/types';
+// What the plain chat window and the platform notices share: the bubbles, the history read page by page
+// from the newest (one request at a time, a failed page asked again with "没有更多消息" shown for a moment),
+// the bubbles that arrive live appended at the end, the bottom scroll over measured rows, and the page
+// scroll that follows the keyboard. `BubbleWindow.vue` draws it.
+import { nextTick, onBeforeUnmount, onMounted, ref, shallowRef, type Ref } from 'vue';
 import type { PageContext } from '@/host/usePage';
-import { bottomScrollTarget } from './chatBubble';
+import { useServices } from '@/host/services';
+import type { QueryValue } from '@/common/url';
+import { listOf, ROW_LIMIT } from '@/common/answer';
+import { bottomScrollTarget, prependBubbles, type ChatBubble } from './chatBubble';
 
 export const LOADING_TEXT = '消息加载中...';
 export const NO_MORE_TEXT = '没有更多消息';
@@ -13,21 +16,25 @@ const SCROLL_DELAY_MS = 100;
 const PAGE_SCROLL_MS = 300;
 const PAGE_SCROLL_STEPS = 10;
 
-export interface BubbleWindowOptions<T> {
-  platform: Platform;
+export interface BubbleWindowOptions<T extends ChatBubble> {
   page: PageContext;
-  /** The scroll area. */
-  list: Ref<HTMLElement | null>;
   /** Added to the rows' heights for the bottom scroll, so that the area comes to rest at its end. */
   bottomExtra: number;
-  /** Asks for a history page; `settle` gets its rows, or null on a failure. */
-  fetch(page: number, settle: (rows: T[] | null) => void): void;
-  /** Puts a page's rows before the list. */
-  prepend(rows: T[]): void;
+  /** The history path, posted with `page` after what `data` gives. */
+  history: { url: string; data?: () => Record<string, QueryValue> };
+  /** A record of a history page or of a live frame as a bubble; null for no record. */
+  read(raw: unknown): T | null;
+  /** Where bubbles carry the message's id: a message already in the list is not added again. */
+  keyOf?: (bubble: T) => number;
 }
 
-export function useBubbleWindow<T>(options: BubbleWindowOptions<T>) {
-  const { platform, page, list } = options;
+export function useBubbleWindow<T extends ChatBubble>(options: BubbleWindowOptions<T>) {
+  const { common, platform } = useServices();
+  const { page, history, read, keyOf } = options;
+  /** The bubbles, oldest first. */
+  const rows = shallowRef<T[]>([]);
+  /** The scroll area. */
+  const list: Ref<HTMLElement | null> = ref(null);
   const showLoading = ref(false);
   const loadText = ref(LOADING_TEXT);
   /** The scroll offset given to the scroll area. */
@@ -58,10 +65,10 @@ export function useBubbleWindow<T>(options: BubbleWindowOptions<T>) {
       if (hideTimer) clearTimeout(hideTimer);
       showLoading.value = true;
     }
-    options.fetch(asked, (rows) => {
+    fetchPage(asked, (fetched) => {
       if (closed) return;
       busy = false;
-      if (!rows) {
+      if (!fetched) {
         loadText.value = NO_MORE_TEXT;
         hideTimer = later(() => {
           showLoading.value = false;
@@ -69,10 +76,29 @@ export function useBubbleWindow<T>(options: BubbleWindowOptions<T>) {
         return;
       }
       showLoading.value = false;
-      options.prepend(rows);
+      rows.value = prependBubbles(rows.value, fetched, keyOf);
       if (asked === 1) scrollToBottom();
       nextPage = asked + 1;
     });
+  }
+
+  function fetchPage(p: number, settle: (fetched: T[] | null) => void): void {
+    common.post({
+      url: history.url,
+      data: { ...history.data?.(), page: p },
+      success: (res) => settle(listOf(res.data, ROW_LIMIT).map(read).filter((b): b is T => b !== null)),
+      error: () => settle(null),
+    });
+  }
+
+  /** A live message at the end of the list, which then scrolls to show it. */
+  function append(raw: unknown): void {
+    if (closed) return;
+    const bubble = read(raw);
+    if (!bubble) return;
+    if (keyOf && rows.value.some((b) => keyOf(b) === keyOf(bubble))) return;
+    rows.value = [...rows.value, bubble];
+    scrollToBottom();
   }
 
   /** The scroll area reached its very top: the next older page. */
@@ -135,5 +161,20 @@ export function useBubbleWindow<T>(options: BubbleWindowOptions<T>) {
   }
   onBeforeUnmount(close);
 
-  return { showLoading, loadText, scrollTop, contentViewHeight, pageHeight, loadHistory, onListScroll, scrollToBottom, close };
+  return {
+    rows,
+    list,
+    keyOf,
+    showLoading,
+    loadText,
+    scrollTop,
+    contentViewHeight,
+    pageHeight,
+    loadHistory,
+    onListScroll,
+    append,
+    close,
+  };
 }
+
+export type BubbleWindowState<T extends ChatBubble> = ReturnType<typeof useBubbleWindow<T>>;
