@@ -3,7 +3,7 @@
 // follow the end of the list (its first page, a new message, a scroll to the end) until a scroll up moves
 // them; the row in view is kept where it stood when the drawn rows change under it.
 import { computed, nextTick, onUpdated, ref, type Ref, type ShallowRef } from 'vue';
-import { rangeNear, spaces, tailRange, type RowRange } from './rowWindow';
+import { coversView, rangeNear, spaces, tailRange, type RowRange } from './rowWindow';
 
 /** The height of a row not drawn yet. */
 const ROW_ESTIMATE_PX = 64;
@@ -70,13 +70,10 @@ export function useRowWindow<T extends { id: number }>(elements: RowWindowElemen
     const offset = topSpacer.value ? topSpacer.value.offsetTop - el.offsetTop : 0;
     const now = drawnRange.value;
     if (!followTail.value) {
-      // The drawn rows are kept while they still reach half the margin beyond the view, so that a scroll
-      // redraws every few hundred pixels rather than at every frame.
-      const drawnTop = offset + room.value.before;
-      const drawnBottom = bottomSpacer.value ? bottomSpacer.value.offsetTop - el.offsetTop : drawnTop;
-      const aboveCovered = now.start === 0 || el.scrollTop - DRAW_MARGIN_PX / 2 >= drawnTop;
-      const belowCovered = now.end === rows.value.length || el.scrollTop + el.clientHeight + DRAW_MARGIN_PX / 2 <= drawnBottom;
-      if (aboveCovered && belowCovered) return;
+      // The drawn rows are kept while they still reach half the margin beyond the view.
+      const top = offset + room.value.before;
+      const bottom = bottomSpacer.value ? bottomSpacer.value.offsetTop - el.offsetTop : top;
+      if (coversView({ range: now, count: rows.value.length, top, bottom }, el.scrollTop, el.clientHeight, DRAW_MARGIN_PX / 2)) return;
     }
     const next = rangeNear(rowHeights(), el.scrollTop, el.clientHeight, DRAW_MARGIN_PX, offset);
     if (!followTail.value && next.start === now.start && next.end === now.end) return;
