@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { rangeNear, spaces, tailRange } from './rowWindow';
+import { coversView, rangeNear, spaces, tailRange } from './rowWindow';
 
 const rows = (n: number, h = 50) => Array.from({ length: n }, () => h);
 
@@ -27,5 +27,18 @@ describe('the rows drawn near the view', () => {
   it('should keep the room of the rows not drawn above and below them', () => {
     expect(spaces([10, 20, 30, 40, 50], { start: 1, end: 3 })).toEqual({ before: 10, after: 90 });
     expect(spaces([10, 20], { start: 0, end: 2 })).toEqual({ before: 0, after: 0 });
+  });
+
+  // Rows 10 to 30 of 100 are drawn, from 500 to 1500 px; the view is 200 px high and the reach 100 px.
+  const drawn = { range: { start: 10, end: 30 }, count: 100, top: 500, bottom: 1500 };
+  it.each([
+    ['reaching beyond the view on both sides', drawn, 800, true],
+    ['reaching exactly the reach above and below', drawn, 600, true],
+    ['short of the reach above', drawn, 599, false],
+    ['short of the reach below', drawn, 1201, false],
+    ['short above, but from the first row', { ...drawn, range: { start: 0, end: 30 } }, 450, true],
+    ['short below, but to the last row', { ...drawn, range: { start: 10, end: 100 } }, 1400, true],
+  ])('should tell whether the drawn rows cover the view: %s', (_label, rowsDrawn, scrollTop, covered) => {
+    expect(coversView(rowsDrawn, scrollTop, 200, 100)).toBe(covered);
   });
 });

@@ -48,3 +48,22 @@ export function spaces(heights: readonly number[], range: RowRange): { before: n
   for (let i = range.end; i < heights.length; i++) after += heights[i];
   return { before, after };
 }
+
+/** The drawn rows, `count` rows in all, and where their first begins and their last ends. */
+export interface DrawnRows {
+  range: RowRange;
+  count: number;
+  top: number;
+  bottom: number;
+}
+
+/**
+ * Whether the drawn rows still reach `reach` beyond the view on both sides, or the list's end on that
+ * side: while they do they are kept, so that a scroll redraws every few hundred pixels rather than at
+ * every frame.
+ */
+export function coversView(drawn: DrawnRows, scrollTop: number, viewHeight: number, reach: number): boolean {
+  const aboveCovered = drawn.range.start === 0 || scrollTop - reach >= drawn.top;
+  const belowCovered = drawn.range.end === drawn.count || scrollTop + viewHeight + reach <= drawn.bottom;
+  return aboveCovered && belowCovered;
+}

@@ -1,5 +1,6 @@
-// The chat room's fixed texts, the pages it opens, and what it reads of the goods and the peer's record.
-import { isFlag } from '@/chat/chatMessage';
+// The chat room's fixed texts, the pages it opens, what it reads of the goods and the peer's record, and
+// what a contact card opens.
+import { isFlag, isPhoneNumber, qqChatLink, type UserRow } from '@/chat/chatMessage';
 
 export const ROOM_ROUTES = {
   goodsDetail: 'pages/goods/detail',
@@ -39,4 +40,18 @@ export function stripPrice(goods: GoodsStrip): string {
 export function peerTitle(loginName: unknown): string {
   if (typeof loginName !== 'string' || !loginName) return '';
   return loginName === 'admin' ? ROOM_TEXTS.serviceName : loginName;
+}
+
+/** What a contact card opens once its value is copied: a QQ chat, a call, WeChat, or nothing. */
+export type ContactOpen = { app: 'qq'; link: string } | { app: 'phone'; number: string } | { app: 'wechat' } | null;
+
+/** The card's kind picks the app; a QQ value that is no number and a phone value that is none open nothing. */
+export function contactOpen(contact: NonNullable<UserRow['contact']>): ContactOpen {
+  if (isFlag(contact.type, 2)) {
+    const link = qqChatLink(contact.value);
+    return link ? { app: 'qq', link } : null;
+  }
+  if (isFlag(contact.type, 0)) return isPhoneNumber(contact.value) ? { app: 'phone', number: contact.value.trim() } : null;
+  if (isFlag(contact.type, 1)) return { app: 'wechat' };
+  return null;
 }
