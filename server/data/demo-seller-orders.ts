@@ -5,7 +5,7 @@
 import type { Store } from '../store';
 import { catalogOf } from './catalog';
 import { fenOf } from './money';
-import { BARTER_GOODS } from './barterGoods';
+import { BARTER_GOODS } from '../seeds/barter-goods';
 import type { OrderGoodsRecord, OrderRecord, ReturnApplication, ReturnProgress } from './orders';
 
 export const DEMO_SELLER_ID = 3;
