@@ -8,7 +8,7 @@ import { needLogin, ok, refuse } from '../envelope';
 import type { Store, User } from '../store';
 import { catalogOf, goodsPicture } from '../data/catalog';
 import { readAmount, yuanOf } from '../data/money';
-import { orderVouchersUnused, refundVoucherPayment, takeBackOrderVouchers } from '../data/wallet';
+import { orderVouchersUnused, refundVoucherPayment, takeBackOrderVouchers } from '../data/order-vouchers';
 import { settleOrder } from '../data/cashout';
 import {
   appraiseOrder,

@@ -5,7 +5,6 @@
 import type { Store } from '../store';
 import { readAmount, yuanOf } from './money';
 import { catalogOf, goodsPicture, withPictures } from './catalog';
-import { isPayable, payOrder, PAYMENT_ID, type OrderRecord } from './orders';
 
 /** What a ledger row counts: barter coins in fen; a voucher's rows count its pieces. */
 export type WalletAsset = 'barterCoin' | 'voucher';
@@ -216,7 +215,8 @@ export interface Voucher {
   orderId?: number;
 }
 
-function voucherRef(id: number): string {
+/** The ref of a voucher's ledger rows. */
+export function voucherRef(id: number): string {
   return `quan:${id}`;
 }
 
@@ -313,63 +313,17 @@ export function returnVoucherPiece(store: Store, userId: number, voucherId: numb
   credit(store, { userId, asset: 'voucher', amountFen: 1, reason, ref: voucherRef(voucherId) });
 }
 
-/** A paid money order gives its buyer the vouchers of its voucher goods, one voucher per line. */
-export function grantOrderVouchers(store: Store, order: OrderRecord): void {
-  for (const line of order.goods) {
-    if (line.isQuan !== 1) continue;
-    const kind = VOUCHER_KINDS.find((k) => k.goodsId === line.goodsId);
-    if (!kind) continue;
-    const v: Voucher = { id: store.nextId(), userId: order.userId, quanId: kind.quanId, goodsId: kind.goodsId, start: kind.start, end: kind.end, state: 'active', createTime: now(), orderId: order.orderId };
-    vouchersOf(store).rows.push(v);
-    addRow(store, { userId: order.userId, asset: 'voucher', amountFen: line.goodsNum, reason: '购买易货券', ref: voucherRef(v.id) });
-  }
+/** Gives the user a new voucher of that kind holding `pieces`, bought by the money order `orderId`. */
+export function grantVoucher(store: Store, grant: { userId: number; kind: VoucherKind; pieces: number; orderId: number }): void {
+  const { userId, kind, pieces, orderId } = grant;
+  const v: Voucher = { id: store.nextId(), userId, quanId: kind.quanId, goodsId: kind.goodsId, start: kind.start, end: kind.end, state: 'active', createTime: now(), orderId };
+  vouchersOf(store).rows.push(v);
+  addRow(store, { userId, asset: 'voucher', amountFen: pieces, reason: '购买易货券', ref: voucherRef(v.id) });
 }
 
-export type VoucherPaid = { ok: true } | { ok: false; msg: string };
-
-/**
- * Pays the user's own unpaid order with one piece of their own usable voucher `useQuanId`, whose kind must
- * be `quanId`. Once: a paid order or a spent voucher refuses.
- */
-export function payWithVoucher(store: Store, userId: number, order: OrderRecord | undefined, quanId: number, useQuanId: number): VoucherPaid {
-  if (!order || order.userId !== userId) return { ok: false, msg: '订单不存在' };
-  if (!isPayable(order)) return { ok: false, msg: '订单已支付或已关闭' };
-  if (order.isExchange !== 0 || order.goods.some((g) => g.isQuan === 1)) return { ok: false, msg: '该订单不能使用易货券支付' };
-  const v = vouchersOf(store).rows.find((x) => x.id === useQuanId && x.userId === userId);
-  if (!v || !isUsable(store, v)) return { ok: false, msg: '易货券不可用' };
-  if (v.quanId !== quanId) return { ok: false, msg: '易货券不匹配' };
-  const taken = debit(store, { userId, asset: 'voucher', amountFen: 1, reason: '易货券支付', ref: voucherRef(v.id) });
-  if (!taken.ok) return { ok: false, msg: '易货券不可用' };
-  payOrder(order, PAYMENT_ID.voucher, `Q${taken.row.rowId}`);
-  return { ok: true };
-}
-
-const boughtBy = (store: Store, order: OrderRecord) => vouchersOf(store).rows.filter((v) => v.orderId === order.orderId && v.userId === order.userId);
-
-/** Whether every voucher the order bought still holds all its pieces: only then may its money go back. */
-export function orderVouchersUnused(store: Store, order: OrderRecord): boolean {
-  return boughtBy(store, order).every((v) => {
-    const ref = voucherRef(v.id);
-    const rows = walletOf(store).rows.filter((r) => r.asset === 'voucher' && r.ref === ref);
-    return rows.every((r) => r.amountFen > 0);
-  });
-}
-
-/** A refunded order takes back the vouchers it bought. */
-export function takeBackOrderVouchers(store: Store, order: OrderRecord): void {
-  for (const v of boughtBy(store, order)) {
-    const pieces = voucherNum(store, v);
-    if (pieces > 0) debit(store, { userId: v.userId, asset: 'voucher', amountFen: pieces, reason: '退款收回易货券', ref: voucherRef(v.id) });
-  }
-}
-
-/** A refunded order that a voucher paid gives that voucher its piece back; false for another payment. */
-export function refundVoucherPayment(store: Store, order: OrderRecord): boolean {
-  if (order.paymentId !== PAYMENT_ID.voucher) return false;
-  const taken = walletOf(store).rows.find((r) => `Q${r.rowId}` === order.tradeNo && r.userId === order.userId && r.asset === 'voucher' && r.amountFen < 0);
-  if (!taken) return false;
-  credit(store, { userId: order.userId, asset: 'voucher', amountFen: -taken.amountFen, reason: '退款退回易货券', ref: taken.ref });
-  return true;
+/** The vouchers that the user bought with the money order `orderId`. */
+export function vouchersBoughtBy(store: Store, userId: number, orderId: number): Voucher[] {
+  return vouchersOf(store).rows.filter((v) => v.orderId === orderId && v.userId === userId);
 }
 
 /** The voucher with its goods, as `/user/getQuan` writes it. */
