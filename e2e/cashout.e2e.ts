@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { appForSuite, topFrame, loggedInPage, routeOf } from './support';
-import { DEMO_SELLER_ACCOUNT, cashoutOf } from '../server/data/cashout';
+import { cashoutOf } from '../server/data/cashout';
+import { DEMO_SELLER_ACCOUNT } from '../server/seeds/cashout';
 
 
 describe('withdrawals in the browser', () => {

@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { appForSuite, loggedInPage, routeOf, topFrame, windowFor } from './support';
 import { SPECIAL_GOODS } from '../server/data/catalog';
 import { buyerOrders, ORDER_STATUS, returnApplicationOf, sellerOrders } from '../server/data/orders';
-import { DEMO_BUYER_ID } from '../server/data/demo-orders';
+import { DEMO_BUYER_ID } from '../server/seeds/orders';
 import { chatOf, pairKey } from '../server/data/chat';
 
 const BUYER = '13800000001'; // user 2

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { appForSuite, topFrame, loggedInPage, routeOf, toastOf } from './support';
 import { buyerOrders, ORDER_STATUS, type OrderRecord } from '../server/data/orders';
-import { DEMO_BUYER_ID } from '../server/data/demo-orders';
+import { DEMO_BUYER_ID } from '../server/seeds/orders';
 
 const lastToast = (page: Page) => toastOf(page).innerText();
 

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { appForSuite, topFrame, loggedInPage, routeOf, toastOf } from './support';
 import { buyerOrders, ORDER_STATUS, REFUND_STEP, reviewReturnApplication, shipPaidOrder, trackingOf, type OrderRecord } from '../server/data/orders';
-import { DEMO_BUYER_ID } from '../server/data/demo-orders';
+import { DEMO_BUYER_ID } from '../server/seeds/orders';
 
 const PHOTO = readFileSync('public/static/one.png');
 

@@ -5,7 +5,7 @@ import { ROUTES } from '../src/pageTable';
 import { catalogOf, SPECIAL_GOODS } from '../server/data/catalog';
 import { allArticles } from '../server/data/articles';
 import { buyerOrders, buyerReturns, ORDER_STATUS } from '../server/data/orders';
-import { DEMO_BUYER_ID } from '../server/data/demo-orders';
+import { DEMO_BUYER_ID } from '../server/seeds/orders';
 import { userAddresses } from '../server/data/addresses';
 import { FIXED_ARTICLES } from '../src/common/article';
 import type { Running } from './support';

@@ -4,6 +4,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { Store } from '../server/store';
+import { DEMO_SEEDS } from '../server/seeds';
 import { catalogOf } from '../server/data/catalog';
 import { homeOf } from '../server/data/home';
 import { articlesOf } from '../server/data/articles';
@@ -168,7 +169,7 @@ function alipayIcon(): string {
 
 /** Every picture, by its path under the project root. */
 export function demoPictures(): Map<string, string> {
-  const store = new Store();
+  const store = new Store({ seeds: DEMO_SEEDS });
   const out = new Map<string, string>();
   const put = (path: string, body: string) => out.set(join(PICTURE_DIR, path), body);
   for (const name of MOTIF_NAMES) {

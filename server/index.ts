@@ -5,6 +5,7 @@ import type { ApiEnv } from './context';
 import { Controls, TransportFailure, type Override } from './controls';
 import { API_MODULES } from './api';
 import { Store } from './store';
+import { DEMO_SEEDS } from './seeds';
 import { refuse } from './envelope';
 import { bodyLimit } from 'hono/body-limit';
 import { isUploadPath, limitUploads, uploads } from './uploads';
@@ -84,7 +85,7 @@ function answer(override: Override, values: Record<string, string>): Response | 
 }
 
 export function createMarketplace(options: MarketplaceOptions = {}): Marketplace {
-  const store = new Store();
+  const store = new Store({ seeds: DEMO_SEEDS });
   if (options.sessionIdleMs !== undefined) store.sessionIdleMs = options.sessionIdleMs;
   const controls = new Controls();
   const keys = updateKeysFrom(options.updatePrivateKey);

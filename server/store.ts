@@ -1,5 +1,6 @@
 // The stand-in's in-memory store. Users and sessions are shared by every area; each area of the API keeps
-// its own records in a named area of the store, seeded the first time it is reached.
+// its own records in a named area of the store, made the first time it is reached: by the seed given for
+// that area's name when the store was made, or else empty.
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 
 export interface User {
@@ -101,6 +102,9 @@ function now(): string {
   return new Date().toISOString().replace('T', ' ').slice(0, 19);
 }
 
+/** What fills each named area the first time it is reached (the demo data), by area name. */
+export type Seeds = Readonly<Record<string, (store: Store) => unknown>>;
+
 export class Store {
   readonly users = new Map<number, User>();
   readonly sessions = new Map<string, Session>();
@@ -109,8 +113,10 @@ export class Store {
   update: UpdateOffer = { version: '2.1.3', canShow: 0, update: false, wgtUrl: '', type: 0, androidUrl: '', iosUrl: '' };
   private areas = new Map<string, unknown>();
   private seq = 1000;
+  private readonly seeds: Seeds;
 
-  constructor() {
+  constructor(options: { seeds?: Seeds } = {}) {
+    this.seeds = options.seeds ?? {};
     DEMO_ACCOUNTS.forEach((a, i) => {
       const userId = i + 1;
       this.users.set(userId, {
@@ -137,9 +143,15 @@ export class Store {
     return ++this.seq;
   }
 
-  /** An area's records, made by `seed` the first time. */
-  area<T>(name: string, seed: (store: Store) => T): T {
-    if (!this.areas.has(name)) this.areas.set(name, seed(this));
+  /**
+   * An area's records, made the first time it is reached: by the seed registered for `name`, or by
+   * `empty`. A seed may read other areas; they are made in turn.
+   */
+  area<T>(name: string, empty: (store: Store) => T): T {
+    if (!this.areas.has(name)) {
+      const seed = this.seeds[name];
+      this.areas.set(name, seed ? (seed(this) as T) : empty(this));
+    }
     return this.areas.get(name) as T;
   }
 

@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { createMarketplace } from '../index';
 import { catalogOf } from '../data/catalog';
 import { applyReturn, buyerOrders, buyerOrderCounts, findOrder, ORDER_STATUS, REFUND_STEP, refundsOf, returnApplicationOf, reviewReturnApplication, reviewReturnedGoods, sendBackReturn, shipPaidOrder, trackingOf, type OrderRecord } from '../data/orders';
-import { DEMO_BUYER_ID } from '../data/demo-orders';
+import { DEMO_BUYER_ID } from '../seeds/orders';
 import { defaultAddress } from '../data/addresses';
-import { BARTER_GOODS } from '../data/barterGoods';
+import { BARTER_GOODS } from '../seeds/barter-goods';
 import { barterCoinFenOf, ledgerRows } from '../data/wallet';
 
 const ORIGIN = 'http://127.0.0.1:5999';

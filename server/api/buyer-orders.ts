@@ -5,17 +5,16 @@
 import type { ApiContext, ApiModule } from '../context';
 import { intParam, param, sessionUser } from '../context';
 import { needLogin, ok, refuse } from '../envelope';
-import type { Store, User } from '../store';
-import { catalogOf, goodsPicture } from '../data/catalog';
+import type { Store } from '../store';
+import { catalogOf } from '../data/catalog';
 import { readAmount, yuanOf } from '../data/money';
-import { orderVouchersUnused, refundVoucherPayment, takeBackOrderVouchers } from '../data/wallet';
+import { orderVouchersUnused, refundVoucherPayment, takeBackOrderVouchers } from '../data/order-vouchers';
 import { settleOrder } from '../data/cashout';
 import {
   appraiseOrder,
   applyReturn,
   buyerOrders,
   cancelOrder,
-  findOrder,
   findOrderByNo,
   moneyTexts,
   ORDER_STATUS,
@@ -23,6 +22,7 @@ import {
   refundUnshipped,
   type OrderRecord,
 } from '../data/orders';
+import { goodsLines, movedAnswer, ownOrder, pictureOf, serviceUserId, shopNameOf, signedInOrder } from './buyer-order-parts';
 
 /** `OrderFilter` → the `orderStatus` it lists; 5 lists all. */
 export const FILTERS: Record<number, number | null> = { 5: null, 1: ORDER_STATUS.unpaid, 2: ORDER_STATUS.paid, 3: ORDER_STATUS.shipped, 4: ORDER_STATUS.completed };
@@ -49,20 +49,6 @@ export const STATUS_TEXT: Record<number, string> = {
   [ORDER_STATUS.completed]: '已完成',
   [ORDER_STATUS.barterOffered]: '待确认易货',
 };
-
-/** The platform's service account: the buyer's contact for help and intervention. */
-export function serviceUserId(store: Store): number {
-  for (const u of store.users.values()) if (u.isKefu === 1) return u.userId;
-  return 1;
-}
-
-export function pictureOf(c: ApiContext, goodsId: number, goodsImg: string): string {
-  return goodsImg || goodsPicture(c.get('origin'), goodsId);
-}
-
-export function shopNameOf(store: Store, shopId: number): string {
-  return catalogOf(store).shops.find((s) => s.shopId === shopId)?.shopName ?? '';
-}
 
 function orderRow(c: ApiContext, store: Store, o: OrderRecord) {
   return {
@@ -103,15 +89,7 @@ function orderInfo(c: ApiContext, store: Store, o: OrderRecord) {
     userName: o.userName,
     userPhone: o.userPhone,
     userAddress: o.userAddress,
-    list: o.goods.map((g) => ({
-      goodsId: g.goodsId,
-      goodsImg: pictureOf(c, g.goodsId, g.goodsImg),
-      goodsName: g.goodsName,
-      goodsAttr: g.goodsAttr,
-      goodsPrice: yuanOf(g.goodsPriceFen),
-      goodsNum: g.goodsNum,
-      goodsTips: g.goodsTips,
-    })),
+    list: goodsLines(c, o),
     ...moneyTexts(o),
     createTime: o.createTime,
     status: STATUS_TEXT[o.orderStatus] ?? '',
@@ -126,13 +104,6 @@ function offeredGoods(c: ApiContext, store: Store, o: OrderRecord) {
   const item = o.exchangeGoodsId ? catalogOf(store).goods.find((g) => g.goodsId === o.exchangeGoodsId) : undefined;
   if (!item) return [];
   return [{ goodsId: item.goodsId, goodsImg: pictureOf(c, item.goodsId, item.goodsImg), goodsName: item.goodsName, goodsAttr: '', shopPrice: item.shopPrice, goodsTips: item.goodsTips ?? '' }];
-}
-
-/** The buyer's own order named by the request's whole-number id. */
-function ownOrder(c: ApiContext, store: Store, user: User, key: string): OrderRecord | undefined {
-  const id = intParam(c, key, 0);
-  const order = id > 0 ? findOrder(store, id) : undefined;
-  return order && order.userId === user.userId ? order : undefined;
 }
 
 /** Whether an address is one of this stand-in's stored uploads, over http(s). */
@@ -176,12 +147,9 @@ export const buyerOrdersModule: ApiModule = (api, store) => {
   });
 
   api.get('/user/cancelOrder', (c) => {
-    const user = sessionUser(c, store);
-    if (!user) return c.json(needLogin());
-    const order = ownOrder(c, store, user, 'orderId');
-    if (!order) return c.json(refuse('订单不存在'));
-    const moved = cancelOrder(store, order);
-    return c.json(moved.ok ? ok(null, '取消成功') : refuse(moved.msg));
+    const own = signedInOrder(c, store, 'orderId');
+    if (!own.ok) return own.answer;
+    return movedAnswer(c, cancelOrder(store, own.order), '取消成功');
   });
 
   api.get('/user/confirmOrder', (c) => {
@@ -197,10 +165,9 @@ export const buyerOrdersModule: ApiModule = (api, store) => {
   });
 
   api.get('/user/addAppraises', (c) => {
-    const user = sessionUser(c, store);
-    if (!user) return c.json(needLogin());
-    const order = ownOrder(c, store, user, 'orderId');
-    if (!order) return c.json(refuse('订单不存在'));
+    const own = signedInOrder(c, store, 'orderId');
+    if (!own.ok) return own.answer;
+    const { user, order } = own;
     for (const key of SCORE_KEYS) {
       if (!/^[1-5]$/.test(param(c, key).trim())) return c.json(refuse('评分须为1到5星'));
     }
@@ -244,10 +211,9 @@ export const buyerOrdersModule: ApiModule = (api, store) => {
   });
 
   api.post('/user/toRefund', (c) => {
-    const user = sessionUser(c, store);
-    if (!user) return c.json(needLogin());
-    const order = ownOrder(c, store, user, 'id');
-    if (!order) return c.json(refuse('订单不存在'));
+    const own = signedInOrder(c, store, 'id');
+    if (!own.ok) return own.answer;
+    const { order } = own;
     const reason = RETURN_REASONS.find(([k]) => k === param(c, 'reason').trim());
     if (!reason) return c.json(refuse('请选择退货原因'));
     // The refund is the order's own payable amount; another amount is refused, compared in fen. That amount
@@ -259,8 +225,7 @@ export const buyerOrdersModule: ApiModule = (api, store) => {
     if (!proofs.every((p) => isStoredUpload(c, store, p))) return c.json(refuse('凭证图片无效'));
     const content = param(c, 'content');
     if (content.length > 500) return c.json(refuse('描述不能超过500字'));
-    const moved = applyReturn(store, order, { reason: reason[0], reasonText: reason[1], content, proofs });
-    return c.json(moved.ok ? ok(null, '申请成功') : refuse(moved.msg));
+    return movedAnswer(c, applyReturn(store, order, { reason: reason[0], reasonText: reason[1], content, proofs }), '申请成功');
   });
 };
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createMarketplace } from '../index';
 import { applyReturn, buyerOrders, findOrder, ORDER_STATUS, REFUND_STEP, refundsOf, returnApplicationOf, reviewReturnApplication, reviewReturnedGoods, type OrderRecord } from '../data/orders';
-import { DEMO_BUYER_ID } from '../data/demo-orders';
+import { DEMO_BUYER_ID } from '../seeds/orders';
 import { EXPRESS_CARRIERS } from '../data/express';
 
 const ORIGIN = 'http://127.0.0.1:5999';

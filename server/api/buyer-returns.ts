@@ -5,26 +5,14 @@
 import type { ApiContext, ApiModule } from '../context';
 import { intParam, param, sessionUser } from '../context';
 import { needLogin, ok, refuse } from '../envelope';
-import type { Store, User } from '../store';
+import type { Store } from '../store';
 import { yuanOf } from '../data/money';
 import { EXPRESS_CARRIERS, expressCarrier } from '../data/express';
-import { buyerReturns, findOrder, returnApplicationOf, sendBackReturn, trackingOf, withdrawReturn, type OrderRecord, type ReturnApplication } from '../data/orders';
-import { pictureOf, serviceUserId, shopNameOf } from './buyer-orders';
+import { buyerReturns, returnApplicationOf, sendBackReturn, trackingOf, withdrawReturn, type OrderRecord, type ReturnApplication } from '../data/orders';
+import { goodsLines, movedAnswer, ownOrder, serviceUserId, shopNameOf, signedInOrder } from './buyer-order-parts';
 
 /** The longest tracking number taken. */
 const MAX_EXPRESS_NO = 40;
-
-function goodsLines(c: ApiContext, o: OrderRecord) {
-  return o.goods.map((g) => ({
-    goodsId: g.goodsId,
-    goodsImg: pictureOf(c, g.goodsId, g.goodsImg),
-    goodsName: g.goodsName,
-    goodsAttr: g.goodsAttr,
-    goodsPrice: yuanOf(g.goodsPriceFen),
-    goodsNum: g.goodsNum,
-    goodsTips: g.goodsTips,
-  }));
-}
 
 export function refundRow(c: ApiContext, store: Store, o: OrderRecord, r: ReturnApplication) {
   return {
@@ -67,14 +55,6 @@ function refundRecord(c: ApiContext, store: Store, o: OrderRecord, r: ReturnAppl
   };
 }
 
-/** The order named by the whole-number id under `key`, when the user is its buyer (or, `orSeller`, its seller). */
-function orderOf(c: ApiContext, store: Store, user: User, key: string, orSeller = false): OrderRecord | undefined {
-  const id = intParam(c, key, 0);
-  const order = id > 0 ? findOrder(store, id) : undefined;
-  if (!order) return undefined;
-  return order.userId === user.userId || (orSeller && order.shopUserId === user.userId) ? order : undefined;
-}
-
 export const buyerReturnsModule: ApiModule = (api, store) => {
   api.get('/user/refundList', (c) => {
     const user = sessionUser(c, store);
@@ -85,7 +65,7 @@ export const buyerReturnsModule: ApiModule = (api, store) => {
   api.get('/user/getOrder', (c) => {
     const user = sessionUser(c, store);
     if (!user) return c.json(needLogin());
-    const order = orderOf(c, store, user, 'id', true);
+    const order = ownOrder(c, store, user, 'id', true);
     const application = order && returnApplicationOf(store, order.orderId);
     if (!order || !application) return c.json(refuse('退货不存在'));
     return c.json(ok(refundRecord(c, store, order, application)));
@@ -97,34 +77,27 @@ export const buyerReturnsModule: ApiModule = (api, store) => {
   });
 
   api.get('/user/toCancelRefund', (c) => {
-    const user = sessionUser(c, store);
-    if (!user) return c.json(needLogin());
-    const order = orderOf(c, store, user, 'id');
-    if (!order) return c.json(refuse('订单不存在'));
-    const moved = withdrawReturn(store, order);
-    return c.json(moved.ok ? ok(null, '取消成功') : refuse(moved.msg));
+    const own = signedInOrder(c, store, 'id');
+    if (!own.ok) return own.answer;
+    return movedAnswer(c, withdrawReturn(store, own.order), '取消成功');
   });
 
   api.get('/user/toRefundExpress', (c) => {
-    const user = sessionUser(c, store);
-    if (!user) return c.json(needLogin());
-    const order = orderOf(c, store, user, 'id');
-    if (!order) return c.json(refuse('订单不存在'));
+    const own = signedInOrder(c, store, 'id');
+    if (!own.ok) return own.answer;
     const carrier = expressCarrier(intParam(c, 'expressId', 0));
     if (!carrier) return c.json(refuse('请选择快递'));
     // Kept exactly as sent, blanks included, as the seller's ship paths keep theirs; only no number is refused.
     const expressNo = param(c, 'expressNo');
     if (expressNo === '') return c.json(refuse('请填写快递单号'));
     if (expressNo.length > MAX_EXPRESS_NO) return c.json(refuse('快递单号不正确'));
-    const moved = sendBackReturn(store, order, { expressId: carrier.expressId, expressName: carrier.expressName, expressNo });
-    return c.json(moved.ok ? ok(null, '提交成功') : refuse(moved.msg));
+    return movedAnswer(c, sendBackReturn(store, own.order, { expressId: carrier.expressId, expressName: carrier.expressName, expressNo }), '提交成功');
   });
 
   api.get('/user/viewExpress', (c) => {
-    const user = sessionUser(c, store);
-    if (!user) return c.json(needLogin());
-    const order = orderOf(c, store, user, 'orderId', true);
-    if (!order) return c.json(refuse('订单不存在'));
+    const own = signedInOrder(c, store, 'orderId', true);
+    if (!own.ok) return own.answer;
+    const { order } = own;
     if (order.shipTime === '') return c.json(refuse('订单还未发货'));
     const parcel = trackingOf(store).get(order.orderId);
     if (!parcel) return c.json(ok({ expressData: [] }));

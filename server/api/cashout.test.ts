@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createMarketplace } from '../index';
-import { balanceFen, cashoutOf, DEMO_SELLER_ACCOUNT } from '../data/cashout';
+import { balanceFen, cashoutOf } from '../data/cashout';
+import { DEMO_SELLER_ACCOUNT } from '../seeds/cashout';
 import { defaultAddress } from '../data/addresses';
 import { SPECIAL_GOODS } from '../data/catalog';
 import { fenOf } from '../data/money';

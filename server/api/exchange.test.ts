@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { createMarketplace } from '../index';
 import { catalogOf, SPECIAL_GOODS } from '../data/catalog';
-import { BARTER_GOODS, VOUCHER_CATEGORY } from '../data/barterGoods';
+import { VOUCHER_CATEGORY } from '../data/barterGoods';
+import { BARTER_GOODS } from '../seeds/barter-goods';
 import { defaultAddress } from '../data/addresses';
 import { ordersOf, ORDER_STATUS } from '../data/orders';
 import { barterCoinFenOf, ledgerRows } from '../data/wallet';
-import { SELLER_DEMO_GOODS } from '../data/seller-goods';
+import { SELLER_DEMO_GOODS } from '../seeds/seller-goods';
 
 const ORIGIN = 'http://127.0.0.1:5999';
 const BUYER = '13800000001';

@@ -12,19 +12,9 @@ import type { Store, User } from '../store';
 import { favoritesOf } from '../data/favorites';
 import { cartsOf } from '../data/carts';
 import { recordFootprint } from '../data/footprints';
+import { EVALUATORS, evaluationsOf, type Evaluation, type StoredEvaluation } from '../data/evaluations';
 
 export { cartsOf, type CartLine } from '../data/carts';
-
-export interface Evaluation {
-  userImg: string;
-  userName: string;
-  content: string;
-}
-
-/** A stored evaluation; `userImg` is a picture path below the API. */
-interface StoredEvaluation extends Evaluation {
-  createTime: string;
-}
 
 /** `type` 0 goods, 1 shop. */
 export const DEMO_VIDEO_FILE = 'demo-video.mp4';
@@ -32,9 +22,6 @@ export const DEMO_VIDEO_FILE = 'demo-video.mp4';
 const GOODS_WITH_VIDEO = new Set<number>([SPECIAL_GOODS.twoSpecGroups, SPECIAL_GOODS.barter]);
 /** Goods whose record comes without a newest evaluation, as older records do. */
 const GOODS_WITHOUT_NEWEST = new Set<number>([SPECIAL_GOODS.noSpec]);
-
-const EVALUATORS = ['林小满', '周新', '陈一鸣', '王晓雨', '赵子涵', '孙悦'];
-const REMARKS = ['质量很好，和描述一致。', '物流很快，包装完好。', '性价比高，会回购。', '颜色正，尺码标准。', '卖家服务态度好。'];
 
 let videoBytes: Uint8Array | null = null;
 function demoVideo(): Uint8Array {
@@ -45,30 +32,6 @@ function demoVideo(): Uint8Array {
 function now(): string {
   return new Date().toISOString().replace('T', ' ').slice(0, 19);
 }
-
-/** Evaluations by goods id, newest first. */
-export const evaluationsOf = (store: Store) =>
-  store.area('evaluations', () => {
-    const seeded = new Map<number, StoredEvaluation[]>();
-    const counts: [number, number][] = [
-      [SPECIAL_GOODS.twoSpecGroups, 23],
-      [SPECIAL_GOODS.oneSpecGroup, 3],
-      [SPECIAL_GOODS.barter, 1],
-      [SPECIAL_GOODS.ownedByDemoSeller, 2],
-    ];
-    for (const [goodsId, count] of counts) {
-      seeded.set(
-        goodsId,
-        Array.from({ length: count }, (_, i) => ({
-          userImg: `/pics/user/${(goodsId + i) % EVALUATORS.length}.svg`,
-          userName: EVALUATORS[(goodsId + i) % EVALUATORS.length],
-          content: REMARKS[(goodsId * 3 + i) % REMARKS.length],
-          createTime: `2026-12-${String(28 - (i % 27)).padStart(2, '0')} 12:00:00`,
-        })),
-      );
-    }
-    return seeded;
-  });
 
 function findGoods(store: Store, goodsId: number): DemoGoods | undefined {
   return catalogOf(store).goods.find((g) => g.goodsId === goodsId);

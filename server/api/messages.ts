@@ -5,7 +5,7 @@ import { intParam, pageOf, sessionUser } from '../context';
 import { needLogin, ok, refuse } from '../envelope';
 import type { Store } from '../store';
 import { NoticeHub } from '../sockets/noticeHub';
-import { noticeStamp, seedNotices, type NoticeArea, type PlatformNoticeRecord } from '../data/notices';
+import { noticeStamp, type NoticeArea, type PlatformNoticeRecord } from '../data/notices';
 import { chatOf, pairKey, type ChatRecord } from '../data/chat';
 import { mediaAddress } from '../data/media';
 import { maskedLogin } from './user';
@@ -17,7 +17,7 @@ export const PLATFORM_PAGE_SIZE = 10;
 const SERVICE = 1;
 
 export function noticesOf(store: Store): NoticeArea {
-  return store.area('notices', seedNotices);
+  return store.area('notices', (): NoticeArea => ({ system: [], platform: [], seq: 0 }));
 }
 
 export function noticeHubOf(store: Store): NoticeHub {

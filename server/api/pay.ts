@@ -6,7 +6,8 @@ import { intParam, param, sessionUser } from '../context';
 import { ok, refuse } from '../envelope';
 import { batchOrders, buyerOrder, isPayable, PAYMENT_ID, type OrderRecord } from '../data/orders';
 import { completePayment, issueTrade, paymentOrderFields, paymentOrderText } from '../data/payments';
-import { payWithVoucher, unpaidTopUp } from '../data/wallet';
+import { unpaidTopUp } from '../data/wallet';
+import { payWithVoucher } from '../data/order-vouchers';
 import type { ApiContext } from '../context';
 
 export const payModule: ApiModule = (api, store) => {

@@ -9,7 +9,7 @@ import { bannerPicture, categoryPicture, homeOf } from '../data/home';
 import { allArticles, coverOf } from '../data/articles';
 import { BARTER_CATEGORIES } from '../data/barterGoods';
 import { paymentOptions } from './orders';
-import { goodsTexts } from '../data/goods-texts';
+import { goodsTexts } from '../seeds/goods-texts';
 import { demoPictures } from '../../scripts/draw-demo-pictures';
 
 const ORIGIN = 'http://127.0.0.1:5999';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createMarketplace } from '../index';
 import { catalogOf } from '../data/catalog';
-import { SELLER_DEMO_GOODS } from '../data/seller-goods';
+import { SELLER_DEMO_GOODS } from '../seeds/seller-goods';
 
 const ORIGIN = 'http://127.0.0.1:5999';
 const SELLER = '13800000002';

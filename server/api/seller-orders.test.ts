@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createMarketplace } from '../index';
 import { findOrder, ORDER_STATUS, refundsOf, REFUND_STEP, returnApplicationOf, sellerOrders, trackingOf, type OrderRecord } from '../data/orders';
-import { DEMO_SELLER_ID } from '../data/demo-seller-orders';
+import { DEMO_SELLER_ID } from '../data/seller-goods';
 
 const ORIGIN = 'http://127.0.0.1:5999';
 const SELLER = '13800000002';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createMarketplace } from '../index';
 import { SPECIAL_GOODS } from '../data/catalog';
-import { BARTER_GOODS } from '../data/barterGoods';
+import { BARTER_GOODS } from '../seeds/barter-goods';
 import { defaultAddress } from '../data/addresses';
 import { batchOrders, ORDER_STATUS } from '../data/orders';
 import { cashoutOf } from '../data/cashout';

@@ -6,8 +6,6 @@ import type { Store } from '../store';
 import { catalogOf, type DemoGoods } from './catalog';
 import { yuanOf } from './money';
 import { credit, walletOf } from './wallet';
-import { DEMO_BATCH_PREFIX, demoOrders, demoReturnApplications, demoTracking, settledDemoOrders } from './demo-orders';
-import { demoSellerOrders, demoSellerReturnApplications } from './demo-seller-orders';
 
 /** `orderStatus`. */
 export const ORDER_STATUS = {
@@ -30,6 +28,9 @@ export const REFUND_STEP = {
   refunded: 4,
 } as const;
 export type RefundStep = (typeof REFUND_STEP)[keyof typeof REFUND_STEP];
+
+/** The start of the batch numbers of the orders the demo begins with. */
+export const DEMO_BATCH_PREFIX = 'demo-';
 
 /** `PaymentId`. */
 export const PAYMENT_ID = { wechat: 3, alipay: 5, voucher: 6 } as const;
@@ -103,7 +104,7 @@ function now(): string {
 }
 
 export function ordersOf(store: Store): { rows: OrderRecord[] } {
-  return store.area('orders', (s) => ({ rows: [...demoOrders(s), ...settledDemoOrders(s), ...demoSellerOrders(s)] }));
+  return store.area('orders', () => ({ rows: [] as OrderRecord[] }));
 }
 
 /** A number of 14 digits of time and the store's next id: unique within the store. */
@@ -418,7 +419,7 @@ export interface ReturnApplication extends ReturnProgress {
 }
 
 export function returnApplicationsOf(store: Store): { rows: ReturnApplication[] } {
-  return store.area('orderReturns', (s) => ({ rows: [...demoReturnApplications(ordersOf(s).rows), ...demoSellerReturnApplications(ordersOf(s).rows)] }));
+  return store.area('orderReturns', () => ({ rows: [] as ReturnApplication[] }));
 }
 
 /** The latest return application of the order. */
@@ -541,7 +542,7 @@ export interface Tracking {
 }
 
 export function trackingOf(store: Store): Map<number, Tracking> {
-  return store.area('orderTracking', (s) => demoTracking(ordersOf(s).rows));
+  return store.area('orderTracking', () => new Map<number, Tracking>());
 }
 
 /**

@@ -6,7 +6,8 @@ import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { Store } from '../store';
 import { findOrder, isPayable, payOrder, PAYMENT_ID } from './orders';
 import { yuanOf } from './money';
-import { grantOrderVouchers, payTopUp } from './wallet';
+import { payTopUp } from './wallet';
+import { grantOrderVouchers } from './order-vouchers';
 
 export type TradeState = 'open' | 'paid' | 'failed';
 

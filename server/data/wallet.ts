@@ -5,7 +5,6 @@
 import type { Store } from '../store';
 import { readAmount, yuanOf } from './money';
 import { catalogOf, goodsPicture, withPictures } from './catalog';
-import { isPayable, payOrder, PAYMENT_ID, type OrderRecord } from './orders';
 
 /** What a ledger row counts: barter coins in fen; a voucher's rows count its pieces. */
 export type WalletAsset = 'barterCoin' | 'voucher';
@@ -40,35 +39,8 @@ function now(): string {
   return new Date().toISOString().replace('T', ' ').slice(0, 19);
 }
 
-/** The demo's opening balances: the buyer 13800000001 (user 2) and the seller 13800000002 (user 3). */
-const OPENING: [userId: number, asset: WalletAsset, amountFen: number, reason: string][] = [
-  [2, 'barterCoin', 128_050, '易货币充值'],
-  [3, 'barterCoin', 500_000, '易货币充值'],
-];
-
-function seedWallet(store: Store): { rows: LedgerRow[] } {
-  const rows: LedgerRow[] = OPENING.map(([userId, asset, amountFen, reason]) => ({
-    rowId: store.nextId(),
-    userId,
-    asset,
-    amountFen,
-    reason,
-    ref: '',
-    createTime: '2026-12-20 10:00:00',
-  }));
-  // The demo buyer's coin records, income and expense as the records page draws them, newest last;
-  // together they leave the balance as it opened.
-  const line = (userId: number, amountFen: number, reason: string, goodsName: string, createTime: string) =>
-    rows.push({ rowId: store.nextId(), userId, asset: 'barterCoin', amountFen, reason, ref: '', createTime, goodsName });
-  line(2, 30_000, '易货卖出', '手工竹编收纳篮', '2026-12-22 14:12:05');
-  line(2, -30_000, '易货购买', '云南普洱熟茶饼 357克', '2026-12-24 09:40:31');
-  line(2, 12_800, '易货卖出', '景德镇青花茶具一套', '2026-12-26 18:03:44');
-  line(2, -12_800, '易货购买', '手工红糖 500克', '2026-12-27 11:20:09');
-  return { rows };
-}
-
 export function walletOf(store: Store): { rows: LedgerRow[] } {
-  return store.area('wallet', seedWallet);
+  return store.area('wallet', () => ({ rows: [] as LedgerRow[] }));
 }
 
 /** The user's rows of the asset, newest first. */
@@ -216,11 +188,12 @@ export interface Voucher {
   orderId?: number;
 }
 
-function voucherRef(id: number): string {
+/** The ref of a voucher's ledger rows. */
+export function voucherRef(id: number): string {
   return `quan:${id}`;
 }
 
-const CASH_OUT_REASON = '易货券提现';
+export const CASH_OUT_REASON = '易货券提现';
 
 /** The demo seller's vouchers behind the seeded cash-out applications. */
 export interface DemoCashOutVouchers {
@@ -229,41 +202,15 @@ export interface DemoCashOutVouchers {
   waiting: number;
 }
 
-interface VoucherArea {
+export interface VoucherArea {
   rows: Voucher[];
   demoCashOut: DemoCashOutVouchers;
 }
 
-function seedVouchers(store: Store): VoucherArea {
-  const rows: Voucher[] = [];
-  const wallet = walletOf(store);
-  const give = (userId: number, kind: VoucherKind, pieces: number, state: VoucherState, used = 0, usedFor = '易货券支付') => {
-    const v: Voucher = { id: store.nextId(), userId, quanId: kind.quanId, goodsId: kind.goodsId, start: kind.start, end: kind.end, state, createTime: '2026-12-18 10:00:00' };
-    rows.push(v);
-    wallet.rows.push({ rowId: store.nextId(), userId, asset: 'voucher', amountFen: pieces, reason: '购买易货券', ref: voucherRef(v.id), createTime: v.createTime });
-    if (used) wallet.rows.push({ rowId: store.nextId(), userId, asset: 'voucher', amountFen: -used, reason: usedFor, ref: voucherRef(v.id), createTime: v.createTime });
-    return v;
-  };
-  // The demo buyer: more than a page of 30, in every state (the gift's colour name is one the client lacks).
-  for (let i = 0; i < 30; i++) give(2, VOUCHER_KINDS[i % 3], 1 + (i % 2), 'active');
-  give(2, VOUCHER_KINDS[0], 1, 'active', 1);
-  give(2, VOUCHER_KINDS[1], 1, 'frozen');
-  give(2, VOUCHER_KINDS[2], 2, 'expired');
-  give(2, VOUCHER_KINDS[0], 1, 'gift');
-  // The demo seller holds three usable ones; the other users none.
-  for (const kind of VOUCHER_KINDS) give(3, kind, 1, 'active');
-  // ...and the ones of their seeded cash-outs: one cashed, one refused (expired since), one waiting.
-  const demoCashOut: DemoCashOutVouchers = {
-    cashed: give(3, VOUCHER_KINDS[0], 1, 'active', 1, CASH_OUT_REASON).id,
-    refused: give(3, VOUCHER_KINDS[0], 1, 'expired').id,
-    waiting: give(3, VOUCHER_KINDS[1], 1, 'active', 1, CASH_OUT_REASON).id,
-  };
-  return { rows, demoCashOut };
-}
-
 export function vouchersOf(store: Store): VoucherArea {
+  // The wallet first: the vouchers' pieces are its rows.
   walletOf(store);
-  return store.area('vouchers', seedVouchers);
+  return store.area('vouchers', (): VoucherArea => ({ rows: [], demoCashOut: { cashed: 0, refused: 0, waiting: 0 } }));
 }
 
 /** The pieces of the voucher still held: the sum of its rows. */
@@ -313,63 +260,17 @@ export function returnVoucherPiece(store: Store, userId: number, voucherId: numb
   credit(store, { userId, asset: 'voucher', amountFen: 1, reason, ref: voucherRef(voucherId) });
 }
 
-/** A paid money order gives its buyer the vouchers of its voucher goods, one voucher per line. */
-export function grantOrderVouchers(store: Store, order: OrderRecord): void {
-  for (const line of order.goods) {
-    if (line.isQuan !== 1) continue;
-    const kind = VOUCHER_KINDS.find((k) => k.goodsId === line.goodsId);
-    if (!kind) continue;
-    const v: Voucher = { id: store.nextId(), userId: order.userId, quanId: kind.quanId, goodsId: kind.goodsId, start: kind.start, end: kind.end, state: 'active', createTime: now(), orderId: order.orderId };
-    vouchersOf(store).rows.push(v);
-    addRow(store, { userId: order.userId, asset: 'voucher', amountFen: line.goodsNum, reason: '购买易货券', ref: voucherRef(v.id) });
-  }
+/** Gives the user a new voucher of that kind holding `pieces`, bought by the money order `orderId`. */
+export function grantVoucher(store: Store, grant: { userId: number; kind: VoucherKind; pieces: number; orderId: number }): void {
+  const { userId, kind, pieces, orderId } = grant;
+  const v: Voucher = { id: store.nextId(), userId, quanId: kind.quanId, goodsId: kind.goodsId, start: kind.start, end: kind.end, state: 'active', createTime: now(), orderId };
+  vouchersOf(store).rows.push(v);
+  addRow(store, { userId, asset: 'voucher', amountFen: pieces, reason: '购买易货券', ref: voucherRef(v.id) });
 }
 
-export type VoucherPaid = { ok: true } | { ok: false; msg: string };
-
-/**
- * Pays the user's own unpaid order with one piece of their own usable voucher `useQuanId`, whose kind must
- * be `quanId`. Once: a paid order or a spent voucher refuses.
- */
-export function payWithVoucher(store: Store, userId: number, order: OrderRecord | undefined, quanId: number, useQuanId: number): VoucherPaid {
-  if (!order || order.userId !== userId) return { ok: false, msg: '订单不存在' };
-  if (!isPayable(order)) return { ok: false, msg: '订单已支付或已关闭' };
-  if (order.isExchange !== 0 || order.goods.some((g) => g.isQuan === 1)) return { ok: false, msg: '该订单不能使用易货券支付' };
-  const v = vouchersOf(store).rows.find((x) => x.id === useQuanId && x.userId === userId);
-  if (!v || !isUsable(store, v)) return { ok: false, msg: '易货券不可用' };
-  if (v.quanId !== quanId) return { ok: false, msg: '易货券不匹配' };
-  const taken = debit(store, { userId, asset: 'voucher', amountFen: 1, reason: '易货券支付', ref: voucherRef(v.id) });
-  if (!taken.ok) return { ok: false, msg: '易货券不可用' };
-  payOrder(order, PAYMENT_ID.voucher, `Q${taken.row.rowId}`);
-  return { ok: true };
-}
-
-const boughtBy = (store: Store, order: OrderRecord) => vouchersOf(store).rows.filter((v) => v.orderId === order.orderId && v.userId === order.userId);
-
-/** Whether every voucher the order bought still holds all its pieces: only then may its money go back. */
-export function orderVouchersUnused(store: Store, order: OrderRecord): boolean {
-  return boughtBy(store, order).every((v) => {
-    const ref = voucherRef(v.id);
-    const rows = walletOf(store).rows.filter((r) => r.asset === 'voucher' && r.ref === ref);
-    return rows.every((r) => r.amountFen > 0);
-  });
-}
-
-/** A refunded order takes back the vouchers it bought. */
-export function takeBackOrderVouchers(store: Store, order: OrderRecord): void {
-  for (const v of boughtBy(store, order)) {
-    const pieces = voucherNum(store, v);
-    if (pieces > 0) debit(store, { userId: v.userId, asset: 'voucher', amountFen: pieces, reason: '退款收回易货券', ref: voucherRef(v.id) });
-  }
-}
-
-/** A refunded order that a voucher paid gives that voucher its piece back; false for another payment. */
-export function refundVoucherPayment(store: Store, order: OrderRecord): boolean {
-  if (order.paymentId !== PAYMENT_ID.voucher) return false;
-  const taken = walletOf(store).rows.find((r) => `Q${r.rowId}` === order.tradeNo && r.userId === order.userId && r.asset === 'voucher' && r.amountFen < 0);
-  if (!taken) return false;
-  credit(store, { userId: order.userId, asset: 'voucher', amountFen: -taken.amountFen, reason: '退款退回易货券', ref: taken.ref });
-  return true;
+/** The vouchers that the user bought with the money order `orderId`. */
+export function vouchersBoughtBy(store: Store, userId: number, orderId: number): Voucher[] {
+  return vouchersOf(store).rows.filter((v) => v.orderId === orderId && v.userId === userId);
 }
 
 /** The voucher with its goods, as `/user/getQuan` writes it. */

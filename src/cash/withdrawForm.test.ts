@@ -4,7 +4,7 @@ import { sentRequests } from '@/test/sent';
 import { SelectorPicker } from '@/components/selectorPicker';
 import { RegionPicker, type RegionChoice } from '@/components/regionPicker';
 import { ok, refuse } from '@server/envelope';
-import { DEMO_SELLER_ACCOUNT } from '@server/data/cashout';
+import { DEMO_SELLER_ACCOUNT } from '@server/seeds/cashout';
 import WithdrawForm from './WithdrawForm.vue';
 
 const SELLER = '13800000002';

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { createMarketplace, type Marketplace } from '@server/index';
 import { ok } from '@server/envelope';
 import { SPECIAL_GOODS } from '@server/data/catalog';
-import { BARTER_GOODS } from '@server/data/barterGoods';
+import { BARTER_GOODS } from '@server/seeds/barter-goods';
 import { ROW_LIMIT } from '@/common/answer';
 import { FAVORITES_LIMIT } from '@/pages/follow/favorites';
 import { loginSession, mountApp, settle, TEST_ORIGIN, type MountedApp } from '@/test/harness';

@@ -4,7 +4,7 @@ import { failure, ok } from '@server/envelope';
 import { addressesOf, defaultAddress } from '@server/data/addresses';
 import { ordersOf } from '@server/data/orders';
 import { catalogOf } from '@server/data/catalog';
-import { BARTER_GOODS } from '@server/data/barterGoods';
+import { BARTER_GOODS } from '@server/seeds/barter-goods';
 import { barterCoinFenOf } from '@server/data/wallet';
 import { advance, mountApp, settle, useFakeClock, type MountedApp } from '@/test/harness';
 import { sentRequests } from '@/test/sent';

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createMarketplace, type Marketplace } from '@server/index';
 import { ok } from '@server/envelope';
 import { SPECIAL_GOODS } from '@server/data/catalog';
-import { BARTER_GOODS } from '@server/data/barterGoods';
+import { BARTER_GOODS } from '@server/seeds/barter-goods';
 import { mountApp, settle, type MountedApp } from '@/test/harness';
 import { sentRequests } from '@/test/sent';
 

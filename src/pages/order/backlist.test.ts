@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createMarketplace } from '@server/index';
 import { buyerOrders, returnApplicationOf, type OrderRecord, type ReturnApplication } from '@server/data/orders';
-import { DEMO_BUYER_ID } from '@server/data/demo-orders';
+import { DEMO_BUYER_ID } from '@server/seeds/orders';
 import { advance, mountApp, settle, useFakeClock, type MountedApp } from '@/test/harness';
 import { sentRequests } from '@/test/sent';
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { buyerOrders, ORDER_STATUS, REFUND_STEP, type OrderRecord } from '@server/data/orders';
-import { DEMO_BUYER_ID } from '@server/data/demo-orders';
+import { DEMO_BUYER_ID } from '@server/seeds/orders';
 import { userAddresses } from '@server/data/addresses';
 import { createMarketplace, type Marketplace } from '@server/index';
 import { advance, mountApp, settle, useFakeClock, type MountedApp } from '@/test/harness';

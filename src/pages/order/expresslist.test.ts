@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createMarketplace } from '@server/index';
 import { buyerOrders, ORDER_STATUS, trackingOf, type OrderRecord } from '@server/data/orders';
-import { DEMO_BUYER_ID } from '@server/data/demo-orders';
+import { DEMO_BUYER_ID } from '@server/seeds/orders';
 import { mountApp, settle, type MountedApp } from '@/test/harness';
 import { sentRequests } from '@/test/sent';
 

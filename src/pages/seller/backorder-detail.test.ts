@@ -3,7 +3,7 @@ import { advance, mountApp, settle, useFakeClock, type MountedApp } from '@/test
 import { sentRequests } from '@/test/sent';
 import { createMarketplace } from '@server/index';
 import { returnApplicationOf, sellerOrders, type OrderRecord, type ReturnApplication } from '@server/data/orders';
-import { DEMO_SELLER_ID } from '@server/data/demo-seller-orders';
+import { DEMO_SELLER_ID } from '@server/data/seller-goods';
 
 const SELLER = '13800000002';
 

@@ -4,7 +4,7 @@ import { sentRequests } from '@/test/sent';
 import { routeUrl } from '@/common/url';
 import { createMarketplace } from '@server/index';
 import { catalogOf } from '@server/data/catalog';
-import { SELLER_DEMO_GOODS } from '@server/data/seller-goods';
+import { SELLER_DEMO_GOODS } from '@server/seeds/seller-goods';
 
 const SELLER = '13800000002';
 const PNG = Uint8Array.from(atob('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII='), (c) => c.charCodeAt(0));

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { advance, mountApp, settle, useFakeClock, type MountedApp } from '@/test/harness';
 import { sentRequests } from '@/test/sent';
 import { createMarketplace } from '@server/index';
-import { SELLER_DEMO_GOODS } from '@server/data/seller-goods';
+import { SELLER_DEMO_GOODS } from '@server/seeds/seller-goods';
 
 const SELLER = '13800000002';
 

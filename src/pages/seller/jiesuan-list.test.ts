@@ -3,7 +3,7 @@ import { mountApp, settle, useFakeClock } from '@/test/harness';
 import { sentRequests } from '@/test/sent';
 import { createMarketplace } from '@server/index';
 import { ok } from '@server/envelope';
-import { SETTLED_DEMO_ORDERS } from '@server/data/demo-orders';
+import { SETTLED_DEMO_ORDERS } from '@server/seeds/orders';
 
 type App = Awaited<ReturnType<typeof mountApp>>;
 

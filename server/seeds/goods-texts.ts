@@ -1,7 +1,7 @@
 // What a demo goods item says of itself: its description, its tips and its spec note, written for its kind
 // of goods (the kind its picture shows), so that a T-shirt is described as a T-shirt.
-import { goodsMotif } from './pictures';
-import type { DemoGoods } from './catalog';
+import { goodsMotif } from '../data/pictures';
+import type { DemoGoods } from '../data/catalog';
 
 /** [description, tips, spec note] for each kind of goods; clothes have no note, their sizes are their specs. */
 const TEXTS: Record<string, [string, string, string]> = {

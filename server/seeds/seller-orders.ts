@@ -3,14 +3,13 @@
 // Their buyers are demo users without orders of their own in the buyer's demo, so the buyer's counts do
 // not change. Their batch numbers start with DEMO_BATCH_PREFIX like every demo order.
 import type { Store } from '../store';
-import { catalogOf } from './catalog';
-import { fenOf } from './money';
-import { BARTER_GOODS } from './barterGoods';
-import type { OrderGoodsRecord, OrderRecord, ReturnApplication, ReturnProgress } from './orders';
+import { catalogOf } from '../data/catalog';
+import { DEMO_BATCH_PREFIX, type OrderRecord, type ReturnApplication, type ReturnProgress } from '../data/orders';
+import { DEMO_SELLER_ID, DEMO_SELLER_SHOP_ID } from '../data/seller-goods';
+import { BARTER_GOODS } from './barter-goods';
+import { orderHistory, orderLine, returnApplication, type OrderPace } from './order-parts';
 
-export const DEMO_SELLER_ID = 3;
-export const DEMO_SELLER_SHOP = 1;
-const PREFIX = 'demo-seller-';
+const PREFIX = `${DEMO_BATCH_PREFIX}seller-`;
 
 const BUYERS = [
   { userId: 5, userName: '陈一帆', userPhone: '13800000004', userAddress: '浙江省杭州市拱墅区湖墅南路 88 号' },
@@ -69,9 +68,8 @@ export const DEMO_SELLER_NOTICE_ORDERS = {
   received: orderNoAt(PLANS.findIndex((p) => p.orderStatus === 2 && !p.isExchange)),
 };
 
-function daysAgo(n: number): string {
-  return new Date(Date.UTC(2026, 11, 31, 10, 0, 0) - n * 86400000).toISOString().replace('T', ' ').slice(0, 19);
-}
+/** The seller's orders come two a day and move on within hours. */
+const PACE: OrderPace = { ship: 0.2, receive: 0.3, close: 0.4 };
 
 export function demoSellerOrders(store: Store): OrderRecord[] {
   const catalog = catalogOf(store);
@@ -79,37 +77,23 @@ export function demoSellerOrders(store: Store): OrderRecord[] {
   let barter = 0;
   return PLANS.map((plan, i): OrderRecord => {
     const goodsId = plan.isExchange ? BARTER_GOODS_SOLD[barter++ % BARTER_GOODS_SOLD.length] : MONEY_GOODS[money++ % MONEY_GOODS.length];
-    const item = catalog.goods.find((g) => g.goodsId === goodsId)!;
-    const line: OrderGoodsRecord = {
-      goodsId,
-      goodsName: item.goodsName,
-      goodsImg: item.goodsImg,
-      goodsSpecId: 0,
-      goodsAttr: '',
-      goodsPriceFen: fenOf(item.shopPrice) ?? 0,
-      goodsNum: 1 + (i % 2),
-      goodsTips: item.goodsTips ?? '',
-      isQuan: item.isQuan,
-    };
+    const line = orderLine(catalog.goods.find((g) => g.goodsId === goodsId)!, { num: 1 + (i % 2) });
     const goodsMoneyFen = line.goodsPriceFen * line.goodsNum;
     const deliverMoneyFen = i % 3 === 0 ? 1000 : 0;
     const buyer = BUYERS[i % BUYERS.length];
-    const step = plan.refundStep ?? 0;
-    const age = (PLANS.length - i) / 2;
-    const paid = plan.orderStatus !== -2 && !(plan.orderStatus === -1 && step === 0);
-    const shipped = plan.orderStatus === 1 || plan.orderStatus === 2 || (plan.orderStatus === -1 && step > 0);
+    const step = (plan.refundStep ?? 0) as OrderRecord['refundStep'];
     const id = store.nextId();
     return {
       orderId: id,
       orderNo: orderNoAt(i),
       batchNo: `${PREFIX}${i + 1}`,
       userId: buyer.userId,
-      shopId: DEMO_SELLER_SHOP,
+      shopId: DEMO_SELLER_SHOP_ID,
       shopUserId: DEMO_SELLER_ID,
       isExchange: plan.isExchange ?? 0,
       exchangeGoodsId: plan.offer ? BARTER_GOODS.plain : 0,
       orderStatus: plan.orderStatus,
-      refundStep: step as OrderRecord['refundStep'],
+      refundStep: step,
       isAppraise: 0,
       canTuikuan: plan.orderStatus === 0 ? 1 : 0,
       goodsMoneyFen,
@@ -121,15 +105,7 @@ export function demoSellerOrders(store: Store): OrderRecord[] {
       userPhone: buyer.userPhone,
       userAddress: buyer.userAddress,
       orderRemarks: plan.remarks ?? '',
-      paymentId: paid ? 3 : 0,
-      tradeNo: '',
-      createTime: daysAgo(age),
-      payTime: paid ? daysAgo(age) : '',
-      shipTime: shipped ? daysAgo(age - 0.2) : '',
-      receiveTime: plan.orderStatus === 2 ? daysAgo(age - 0.3) : '',
-      closeTime: plan.orderStatus === -1 ? daysAgo(age - 0.4) : '',
-      expressId: shipped ? 1 : 0,
-      expressNo: shipped ? `SF20${String(id).padStart(8, '0')}` : '',
+      ...orderHistory({ orderStatus: plan.orderStatus, refundStep: step }, (PLANS.length - i) / 2, PACE, `SF20${String(id).padStart(8, '0')}`),
       goods: [line],
     };
   });
@@ -144,25 +120,16 @@ export function demoSellerReturnApplications(orders: OrderRecord[]): ReturnAppli
     if (!back) return [];
     const { sent, proofs, content, ...progress } = back;
     return [
-      {
-        orderId: o.orderId,
-        userId: o.userId,
+      returnApplication(o, {
         reason: '3',
         reasonText: '商品质量问题',
         content: content ?? '茶叶受潮结块，申请退货',
         proofs: Array.from({ length: proofs ?? 0 }, (_, k) => `/api/pics/goods/${o.goods[0].goodsId}-${k}.svg`),
-        moneyFen: o.realTotalMoneyFen,
-        createTime: o.shipTime,
-        agree1: 0,
-        shopRejectReason: '',
-        agree2: 0,
-        shopRejectReason2: '',
         backExpressId: sent ? 2 : 0,
         backExpressName: sent ? '中通快递' : '',
         backExpressNo: sent ? `ZT88${String(o.orderId).padStart(8, '0')}` : '',
-        isRefund: 0,
         ...progress,
-      },
+      }),
     ];
   });
 }

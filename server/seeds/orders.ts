@@ -1,13 +1,12 @@
-// The demo buyer's orders, one or more in every state the order pages draw. Their stock counts as taken
-// before the demo began. Their batch numbers start with DEMO_BATCH_PREFIX, so a test can tell the orders
-// it placed from these.
+// The demo buyer's orders, one or more in every state the order pages draw, their returns and parcels, and
+// the older completed orders of the demo seller's shop. Their stock counts as taken before the demo began.
+// Their batch numbers start with DEMO_BATCH_PREFIX, so a test can tell the orders it placed from these.
 import type { Store } from '../store';
-import { catalogOf, SPECIAL_GOODS } from './catalog';
-import { defaultAddress } from './addresses';
-import { fenOf } from './money';
-import type { OrderGoodsRecord, OrderRecord, ReturnApplication, ReturnProgress, Tracking } from './orders';
+import { catalogOf, SPECIAL_GOODS } from '../data/catalog';
+import { defaultAddress } from '../data/addresses';
+import { DEMO_BATCH_PREFIX, type OrderRecord, type ReturnApplication, type ReturnProgress, type Tracking } from '../data/orders';
+import { orderHistory, orderLine, returnApplication, type OrderPace } from './order-parts';
 
-export const DEMO_BATCH_PREFIX = 'demo-';
 export const DEMO_BUYER_ID = 2;
 
 type Line = { goodsId: number; specId?: number; attr?: string; num?: number };
@@ -51,37 +50,18 @@ const PLANS: DemoOrderPlan[] = [
   { lines: [{ goodsId: 23 }], orderStatus: 1 },
 ];
 
-/** A fixed time of the demo, `n` days before its start. */
-function daysAgo(n: number): string {
-  const d = new Date(Date.UTC(2026, 11, 31, 10, 0, 0) - n * 86400000);
-  return d.toISOString().replace('T', ' ').slice(0, 19);
-}
+/** The buyer's orders ship half a day after they were made, are received and closed a little later. */
+const PACE: OrderPace = { ship: 0.5, receive: 0.8, close: 0.9 };
 
 export function demoOrders(store: Store): OrderRecord[] {
   const catalog = catalogOf(store);
   const address = defaultAddress(store, DEMO_BUYER_ID);
   return PLANS.map((plan, i): OrderRecord => {
-    const goods = plan.lines.map((line): OrderGoodsRecord => {
-      const item = catalog.goods.find((g) => g.goodsId === line.goodsId)!;
-      const sku = line.specId ? Object.values(item.saleSpec ?? {}).find((s) => s.id === line.specId) : undefined;
-      return {
-        goodsId: item.goodsId,
-        goodsName: item.goodsName,
-        goodsImg: item.goodsImg,
-        goodsSpecId: line.specId ?? 0,
-        goodsAttr: line.attr ?? '',
-        goodsPriceFen: fenOf(sku ? sku.specPrice : item.shopPrice) ?? 0,
-        goodsNum: line.num ?? 1,
-        goodsTips: item.goodsTips ?? '',
-        isQuan: item.isQuan,
-      };
-    });
+    const goods = plan.lines.map((line) => orderLine(catalog.goods.find((g) => g.goodsId === line.goodsId)!, line));
     const first = catalog.goods.find((g) => g.goodsId === plan.lines[0].goodsId)!;
     const goodsMoneyFen = goods.reduce((sum, g) => sum + g.goodsPriceFen * g.goodsNum, 0);
     const totalMoneyFen = goodsMoneyFen + (plan.deliverFen ?? 0);
-    const age = PLANS.length - i;
-    const paid = plan.orderStatus !== -2 && !(plan.orderStatus === -1 && (plan.refundStep ?? 0) === 0);
-    const shipped = plan.orderStatus === 1 || plan.orderStatus === 2 || (plan.orderStatus === -1 && (plan.refundStep ?? 0) > 0);
+    const refundStep = plan.refundStep ?? 0;
     const id = store.nextId();
     return {
       orderId: id,
@@ -92,7 +72,7 @@ export function demoOrders(store: Store): OrderRecord[] {
       shopUserId: first.userId,
       isExchange: plan.isExchange ?? 0,
       orderStatus: plan.orderStatus,
-      refundStep: plan.refundStep ?? 0,
+      refundStep,
       isAppraise: plan.isAppraise ?? 0,
       canTuikuan: plan.canTuikuan ?? 0,
       goodsMoneyFen,
@@ -104,15 +84,7 @@ export function demoOrders(store: Store): OrderRecord[] {
       userPhone: address?.userPhone ?? '13800000001',
       userAddress: address ? `${address.areaName.replace(/ /g, '')}${address.userAddress}` : '浙江省杭州市西湖区文三路',
       orderRemarks: plan.remarks ?? '',
-      paymentId: paid ? 3 : 0,
-      tradeNo: '',
-      createTime: daysAgo(age),
-      payTime: paid ? daysAgo(age) : '',
-      shipTime: shipped ? daysAgo(age - 0.5) : '',
-      receiveTime: plan.orderStatus === 2 ? daysAgo(age - 0.8) : '',
-      closeTime: plan.orderStatus === -1 ? daysAgo(age - 0.9) : '',
-      expressId: shipped ? 1 : 0,
-      expressNo: shipped ? `SF10${String(id).padStart(8, '0')}` : '',
+      ...orderHistory({ orderStatus: plan.orderStatus, refundStep }, PLANS.length - i, PACE, `SF10${String(id).padStart(8, '0')}`),
       goods,
     };
   });
@@ -138,25 +110,7 @@ const RETURNS: Record<number, (o: OrderRecord) => Partial<ReturnProgress> & { co
 export function demoReturnApplications(orders: OrderRecord[]): ReturnApplication[] {
   return orders
     .filter((o) => planOf(o) in RETURNS)
-    .map((o) => ({
-      orderId: o.orderId,
-      userId: o.userId,
-      reason: '2',
-      reasonText: '商品与描述不符',
-      content: '收到的颜色与图片不一致',
-      proofs: [],
-      moneyFen: o.realTotalMoneyFen,
-      createTime: o.shipTime,
-      agree1: 0,
-      shopRejectReason: '',
-      agree2: 0,
-      shopRejectReason2: '',
-      backExpressId: 0,
-      backExpressName: '',
-      backExpressNo: '',
-      isRefund: 0,
-      ...RETURNS[planOf(o)](o),
-    }));
+    .map((o) => returnApplication(o, { reason: '2', reasonText: '商品与描述不符', content: '收到的颜色与图片不一致', proofs: [], ...RETURNS[planOf(o)](o) }));
 }
 
 /** Parcels whose carrier has nothing yet, by plan position; the last refused return has no parcel at all. */
@@ -198,12 +152,9 @@ export function settledDemoOrders(store: Store): OrderRecord[] {
   const items = catalog.goods.filter((g) => g.shopId === shopOne.shopId && g.isExchange === 0);
   const buyers = catalog.shops.filter((s) => s.shopId !== shopOne.shopId);
   return Array.from({ length: SETTLED_DEMO_ORDERS }, (_, i): OrderRecord => {
-    const item = items[i % items.length];
     const buyer = buyers[i % buyers.length];
-    const goodsNum = 1 + (i % 3);
-    const goodsPriceFen = fenOf(item.shopPrice) ?? 0;
-    const totalMoneyFen = goodsPriceFen * goodsNum;
-    const age = 60 + SETTLED_DEMO_ORDERS - i;
+    const line = orderLine(items[i % items.length], { num: 1 + (i % 3) });
+    const totalMoneyFen = line.goodsPriceFen * line.goodsNum;
     const id = store.nextId();
     return {
       orderId: id,
@@ -226,28 +177,8 @@ export function settledDemoOrders(store: Store): OrderRecord[] {
       userPhone: '',
       userAddress: `${buyer.areaName1}${buyer.areaName2}`,
       orderRemarks: '',
-      paymentId: 3,
-      tradeNo: '',
-      createTime: daysAgo(age),
-      payTime: daysAgo(age),
-      shipTime: daysAgo(age - 0.5),
-      receiveTime: daysAgo(age - 0.8),
-      closeTime: '',
-      expressId: 1,
-      expressNo: `SF10${String(id).padStart(8, '0')}`,
-      goods: [
-        {
-          goodsId: item.goodsId,
-          goodsName: item.goodsName,
-          goodsImg: item.goodsImg,
-          goodsSpecId: 0,
-          goodsAttr: '',
-          goodsPriceFen,
-          goodsNum,
-          goodsTips: item.goodsTips ?? '',
-          isQuan: item.isQuan,
-        },
-      ],
+      ...orderHistory({ orderStatus: 2, refundStep: 0 }, 60 + SETTLED_DEMO_ORDERS - i, PACE, `SF10${String(id).padStart(8, '0')}`),
+      goods: [line],
     };
   });
 }
