@@ -28,6 +28,15 @@ export const SELLER_SEXES = [
   { value: 3, label: '保密' },
 ] as const;
 
+/** The seller profile's fields, as the profile form and the shop application hold them. */
+export interface SellerProfileFields {
+  userSex: string | number;
+  userNick: string;
+  userTel: string;
+  userAddress: string;
+  userBrief: string;
+}
+
 /** Loose comparison of a code: the number and the text of the same digits are the same code. */
 export function sameCode(a: unknown, b: unknown): boolean {
   const readable = (v: unknown) => (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v.trim() !== '');

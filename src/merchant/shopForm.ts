@@ -4,6 +4,7 @@
 import type { CropOptions } from '@/components/avatar';
 import { recordOf } from '@/common/answer';
 import { applyRegionChoice, isZeroCode, type RegionChoice, type RegionPickerState } from '@/common/region';
+import type { SellerProfileFields } from './forms';
 
 export const SHOP_TYPES = [
   { value: 1, label: '个人店铺' },
@@ -56,18 +57,8 @@ export function chooseArea(state: RegionPickerState, choice: RegionChoice, curre
   return { name: result.areaName, id: allZero ? current.id : String(result.areaId) };
 }
 
-/** The fields of the shop application. Codes stay as they came; radios set them as text. */
-export interface EntryForm {
-  userName: string;
-  userLicenceNo: string;
-  zheng: string;
-  fan: string;
-  shouchi1: string;
-  userSex: string | number;
-  userNick: string;
-  userTel: string;
-  userAddress: string;
-  userBrief: string;
+/** The shop record's fields that both shop forms show with controls. */
+export interface ShopRecordFields {
   type: string | number;
   shopName: string;
   shopImg: string;
@@ -75,11 +66,20 @@ export interface EntryForm {
   shopAddress: string;
   shopTel: string;
   telphone: string;
-  applyLinkEmail: string;
   shopkeeper: string;
   shopCompany: string;
   licenceImg: string;
   businessLicence: string;
+}
+
+/** The fields of the shop application. Codes stay as they came; radios set them as text. */
+export interface EntryForm extends SellerProfileFields, ShopRecordFields {
+  userName: string;
+  userLicenceNo: string;
+  zheng: string;
+  fan: string;
+  shouchi1: string;
+  applyLinkEmail: string;
   /** Held without a control and sent back as the prefill brought them. */
   shopQQ: string;
   businessLicenceImg: string;
@@ -203,19 +203,8 @@ export function entryKeys(f: EntryForm, userId: unknown): Record<string, string>
 }
 
 /** The fields of the shop record sent alone. */
-export interface ShopOnlyForm {
-  type: string | number;
-  shopName: string;
-  shopImg: string;
-  shopAreaId: string;
-  shopAddress: string;
-  shopTel: string;
-  telphone: string;
-  shopkeeper: string;
+export interface ShopOnlyForm extends ShopRecordFields {
   legalCertificate: string;
-  shopCompany: string;
-  licenceImg: string;
-  businessLicence: string;
   shopQQ: string;
   businessLicenceImg: string;
   businessLicenceImgFan: string;
