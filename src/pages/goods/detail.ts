@@ -1,7 +1,7 @@
 // Rules of the goods detail page that need no screen: which buttons the footer offers, which section tab
 // a scroll offset belongs to, and the texts of the buyer gates.
 import { wholeNumber } from '@/catalog/types';
-import type { GoodsInfo } from './goodsInfo';
+import type { GoodsInfo } from '@/components/goodsDetail/goodsInfo';
 
 export const DETAIL_ROUTES = {
   home: 'pages/index/index',
