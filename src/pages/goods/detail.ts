@@ -23,7 +23,6 @@ export const DETAIL_TEXTS = {
   addedToCart: '成功加入购物车',
   negotiatedNoCart: '需议价商品无法加入购物车',
   sold: '商品已售出',
-  favoriteRemoved: '取消收藏',
   /** The chosen items leave a spec group open. */
   specIncomplete: '请选择完整的商品规格',
   /** The chosen items form no SKU the shop sells. */
