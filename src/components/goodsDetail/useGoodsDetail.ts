@@ -1,6 +1,6 @@
 // What the goods detail and the barter goods detail do alike: load the goods record, its share data, the
 // purchase notice and the feed below; the favourite toggle, sharing, the chat with the seller, the picture
-// preview and the video. Each page adds its own price, actions and SKU handling.
+// preview, the video and the title bar's section tabs. Each page adds its own price, actions and SKU handling.
 import { computed, ref } from 'vue';
 import { useCommon, useNav, usePlatform } from '@/host/services';
 import { isHttpAddress, routeUrl, withQuery } from '@/common/url';
@@ -12,6 +12,7 @@ import { useRecommendFeed } from '@/catalog/useRecommendFeed';
 import { wholeNumber } from '@/catalog/types';
 import type { ShareWebPage } from '@/platform/types';
 import { initialChoice, type SkuChoice } from './sku';
+import { useSectionTabs } from './useSectionTabs';
 import type { GoodsInfo, ShareInfo } from './goodsInfo';
 
 /** The answer of "/user/addFavor" when the tap removed the favourite. */
@@ -46,6 +47,13 @@ export function useGoodsDetail(setup: GoodsDetailSetup) {
   const articleinfo = ref<ArticleInfo | null>(null);
 
   const { topProductlist, loadingType, loadTopProduct } = useRecommendFeed();
+  // Between the top section and the description: the spec note when the goods has one, and the evaluations.
+  const { tabIndex, isTop, tabClick } = useSectionTabs(() =>
+    goodsinfo.value
+      ? { top: '.detail-top', beforeDescription: goodsinfo.value.guige ? ['.detail-guige', '.detail-evaluation'] : ['.detail-evaluation'] }
+      : null,
+  );
+  const statusBarHeight = platform.system.info().statusBarHeight;
 
   const chosenNames = computed(() => choice.value.specSelected.map((item) => item.itemName).join(' '));
   const appraiseNum = computed(() => wholeNumber(goodsinfo.value?.appraiseNum));
@@ -157,6 +165,10 @@ export function useGoodsDetail(setup: GoodsDetailSetup) {
     chosenNames,
     appraiseNum,
     gallery,
+    tabIndex,
+    isTop,
+    tabClick,
+    statusBarHeight,
     load,
     addFav,
     share,
