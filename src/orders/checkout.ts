@@ -20,6 +20,9 @@ export const CHECKOUT_ROUTES = {
   voucherList: 'pages/user/quanlist',
 } as const;
 
+/** The platform's service account: "联系客服" of the barter and the voucher checkout. */
+export const SERVICE_USER_ID = 1;
+
 /** The order list's tab "待发货". */
 export const PAID_ORDERS_STATE = 2;
 

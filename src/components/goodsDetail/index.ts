@@ -1,3 +1,9 @@
 export { default as SpecSheet } from './SpecSheet.vue';
 export { default as SharePopup } from './SharePopup.vue';
 export { default as DetailTitleBar } from './DetailTitleBar.vue';
+export { default as DetailGallery } from './DetailGallery.vue';
+export { default as DetailIntro } from './DetailIntro.vue';
+export { default as DetailEvaluations } from './DetailEvaluations.vue';
+export { default as DetailDescription } from './DetailDescription.vue';
+export { default as DetailFeed } from './DetailFeed.vue';
+export { default as DetailFooter } from './DetailFooter.vue';

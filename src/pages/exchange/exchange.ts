@@ -34,7 +34,6 @@ export const EXCHANGE_TEXTS = {
   notSeller: '您还不是卖家，请先进行实名认证',
   ownGoods: '您不能购买自己的商品',
   sold: '商品已售出',
-  favoriteRemoved: '取消收藏',
 } as const;
 
 export const EXCHANGE_TIMINGS = {

@@ -1,7 +1,7 @@
-// Rules of the goods detail page that need no screen: which buttons the footer offers, which section tab
-// a scroll offset belongs to, and the texts of the buyer gates.
+// Rules of the goods detail page that need no screen: which buttons the footer offers and the texts of the
+// buyer gates.
 import { wholeNumber } from '@/catalog/types';
-import type { GoodsInfo } from './goodsInfo';
+import type { GoodsInfo } from '@/components/goodsDetail/goodsInfo';
 
 export const DETAIL_ROUTES = {
   home: 'pages/index/index',
@@ -23,7 +23,6 @@ export const DETAIL_TEXTS = {
   addedToCart: '成功加入购物车',
   negotiatedNoCart: '需议价商品无法加入购物车',
   sold: '商品已售出',
-  favoriteRemoved: '取消收藏',
   /** The chosen items leave a spec group open. */
   specIncomplete: '请选择完整的商品规格',
   /** The chosen items form no SKU the shop sells. */
@@ -52,28 +51,4 @@ export function footerActions(goods: Pick<GoodsInfo, 'yijia' | 'isSaled' | 'isEx
   if (!sold && negotiated) actions.push('bargain');
   if (sold) actions.push('sold');
   return actions;
-}
-
-/** Where the "评价" and "详情" sections begin, measured once. */
-export interface SectionPositions {
-  evaluation: number;
-  description: number;
-}
-
-/** The title bar keeps its top look up to this scroll offset. */
-export const TOP_LOOK_MAX_OFFSET = 60;
-/** The "评价" tab takes over this far before the end of the top section. */
-export const EVALUATION_LEAD = 32;
-
-/** The "详情" section begins after the blocks that stand between the top section and the description. */
-export function positionsFrom(topSectionHeight: number, heightBeforeDescription: number): SectionPositions {
-  const evaluation = topSectionHeight - EVALUATION_LEAD;
-  return { evaluation, description: evaluation + heightBeforeDescription };
-}
-
-/** The section tab for a scroll offset: 0 "商品", 1 "评价", 2 "详情". */
-export function sectionAt(offset: number, positions: SectionPositions): 0 | 1 | 2 {
-  if (offset >= positions.description) return 2;
-  if (offset >= positions.evaluation) return 1;
-  return 0;
 }

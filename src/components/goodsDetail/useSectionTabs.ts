@@ -3,7 +3,7 @@
 // tap after the sections are laid out.
 import { ref } from 'vue';
 import { usePage } from '@/host/usePage';
-import { positionsFrom, sectionAt, TOP_LOOK_MAX_OFFSET, type SectionPositions } from './detail';
+import { positionsFrom, sectionAt, TOP_LOOK_MAX_OFFSET, type SectionPositions } from './sectionTabs';
 
 /**
  * Selectors of the top section and of the blocks between it and the description (the spec note, when the

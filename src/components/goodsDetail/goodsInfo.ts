@@ -1,6 +1,6 @@
 // The goods record of `/goods/detail` (and, in the same form, of the barter goods detail), as the server
 // sends it. Fields keep the server's names.
-import type { SaleSpecs, SpecGroups } from '@/components/goodsDetail/sku';
+import type { SaleSpecs, SpecGroups } from './sku';
 
 export interface Evaluation {
   userImg: string;
