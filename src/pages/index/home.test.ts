@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bannerTarget, launchDecision, nextSort, priceRange } from './home';
+import { launchDecision, nextSort, priceRange } from './home';
 
 describe('home tab rules', () => {
   it.each([
@@ -39,18 +39,5 @@ describe('home tab rules', () => {
     [{}, 'guide'],
   ])('should read the launch flag %o as %s', (flag, decision) => {
     expect(launchDecision(flag)).toBe(decision);
-  });
-
-  it.each([
-    ['/pages/goods/detail?goodsid=3', { url: '/pages/goods/detail?goodsid=3', tab: false }],
-    ['pages/goods/list', { url: '/pages/goods/list', tab: false }],
-    ['/pages/category/category', { url: '/pages/category/category', tab: true }],
-    ['/pages/nowhere/nowhere', null],
-    ['https://elsewhere.example/pages/goods/list', null],
-    ['javascript:alert(1)', null],
-    ['', null],
-    [undefined, null],
-  ])('should let the banner link %o open %o', (adURL, target) => {
-    expect(bannerTarget(adURL)).toEqual(target);
   });
 });

@@ -1,8 +1,5 @@
-// Rules of the home tab that need no page: the sort bar (shared with the goods list), the price range, the first-launch flag and banner
-// links.
-import { routeConfig } from '@/pageTable';
-import { splitUrl } from '@/common/url';
-
+// Rules of the home tab that need no page: the sort bar (shared with the goods list), the price range and the
+// first-launch flag.
 export { SORT, nextSort, type GridSort } from '@/catalog/goodsSort';
 
 /** A range label such as "100--500", cut at the first "--" into its two bounds. */
@@ -24,18 +21,4 @@ export function launchDecision(flag: unknown): LaunchDecision {
   if (flag === true || flag === 1 || flag === '1' || flag === 'true') return 'stay';
   if (flag === undefined || flag === null || flag === '') return 'firstLaunch';
   return 'guide';
-}
-
-/**
- * The page a banner opens: its `adURL` when that names a route of the client (with or without the
- * leading "/"), else null. Outside addresses and unknown routes open nothing.
- */
-export function bannerTarget(adURL: unknown): { url: string; tab: boolean } | null {
-  if (typeof adURL !== 'string') return null;
-  const text = adURL.trim();
-  if (!/^\/?pages\//.test(text)) return null;
-  const { path } = splitUrl(text);
-  const config = routeConfig(path.replace(/^\//, ''));
-  if (!config) return null;
-  return { url: text.startsWith('/') ? text : `/${text}`, tab: config.tab === true };
 }

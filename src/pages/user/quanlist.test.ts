@@ -3,7 +3,7 @@ import { createMarketplace } from '@server/index';
 import { ok, refuse } from '@server/envelope';
 import { mountApp, settle, type MountedApp } from '@/test/harness';
 import { sentRequests } from '@/test/sent';
-import { statusColorOf, switchOf } from './quanlist';
+import { statusColorOf } from './quanlist';
 
 const BUYER = '13800000001';
 const ROUTE = 'pages/user/quanlist';
@@ -36,18 +36,6 @@ describe('voucher colours and switch', () => {
     [undefined, null],
   ])('should colour %s as %s', (name, colour) => {
     expect(statusColorOf(name)).toBe(colour);
-  });
-
-  it.each([
-    ['1', 1],
-    [' 1 ', 1],
-    ['1.0', 1],
-    ['0', 0],
-    ['', 0],
-    ['2', 0],
-    ['yes', 0],
-  ])('should read the switch %j as %s', (msg, value) => {
-    expect(switchOf(msg)).toBe(value);
   });
 });
 

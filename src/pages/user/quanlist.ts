@@ -38,9 +38,3 @@ const STATUS_COLORS: Readonly<Record<string, string>> = Object.freeze({
 export function statusColorOf(name: unknown): string | null {
   return typeof name === 'string' && Object.prototype.hasOwnProperty.call(STATUS_COLORS, name) ? STATUS_COLORS[name] : null;
 }
-
-/** The voucher purchase switch from `/index/canShow`'s `msg`: 1 only for what reads as the number 1. */
-export function switchOf(msg: unknown): 0 | 1 {
-  if (typeof msg === 'number') return msg === 1 ? 1 : 0;
-  return typeof msg === 'string' && msg.trim() !== '' && Number(msg) === 1 ? 1 : 0;
-}

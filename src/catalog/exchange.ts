@@ -70,3 +70,9 @@ export function showsShopCard(userId: unknown, shop: { shopId?: unknown } | null
   if (!shop) return false;
   return wholeNumber(userId) === 1 || wholeNumber(shop.shopId) !== 1;
 }
+
+/** The voucher purchase switch from `/index/canShow`'s `msg`: 1 only for what reads as the number 1. */
+export function switchOf(msg: unknown): 0 | 1 {
+  if (typeof msg === 'number') return msg === 1 ? 1 : 0;
+  return typeof msg === 'string' && msg.trim() !== '' && Number(msg) === 1 ? 1 : 0;
+}
