@@ -24,8 +24,6 @@ export interface GoodsDetailSetup {
   /** The stock the SKU choice holds until the record is in. */
   stockBefore: number;
   routes: { chat: string; video: string };
-  /** Whether the picture preview shows its indicator. */
-  previewIndicator: boolean;
 }
 
 export function useGoodsDetail(setup: GoodsDetailSetup) {
@@ -138,11 +136,11 @@ export function useGoodsDetail(setup: GoodsDetailSetup) {
   }
 
   function preview(index: number): void {
-    // Pictures whose address was refused show their placeholder and are left out of the preview.
+    // Pictures whose address was refused show their placeholder and are left out of the preview, which
+    // shows no page number.
     if (!gallery.value[index]) return;
     const before = gallery.value.slice(0, index).filter(Boolean).length;
-    if (setup.previewIndicator) platform.media.previewImage(gallery.value.filter(Boolean), before);
-    else platform.media.previewImage(gallery.value.filter(Boolean), before, { indicator: false });
+    platform.media.previewImage(gallery.value.filter(Boolean), before, { indicator: false });
   }
 
   function openVideo(): void {

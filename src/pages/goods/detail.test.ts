@@ -142,7 +142,8 @@ describe('evaluation strip', () => {
   it('should open the evaluation list, the shop, the video and the picture preview', async () => {
     const app = await open(SPECIAL_GOODS.twoSpecGroups);
     (app.top().querySelectorAll('.detail-description__picture')[2] as HTMLElement).click();
-    expect(app.platform.log.previews).toEqual([{ urls: [0, 1, 2].map((i) => `${TEST_ORIGIN}/api/pics/goods/1-${i}.svg`), current: 2 }]);
+    // The preview shows no page number.
+    expect(app.platform.log.previews).toEqual([{ urls: [0, 1, 2].map((i) => `${TEST_ORIGIN}/api/pics/goods/1-${i}.svg`), current: 2, indicator: false }]);
     await app.tap('查看全部');
     expect(opened(app)).toEqual({ route: 'pages/exchange/pingjia', query: { goodsid: '1' } });
     app.services.nav.back();
@@ -539,7 +540,7 @@ describe('malformed goods record', () => {
       expect(app.top().querySelectorAll('.spec-sheet__group')).toHaveLength(1);
       (app.top().querySelectorAll('.detail-description__picture')[0] as HTMLElement).click();
       (app.top().querySelectorAll('.detail-description__picture')[2] as HTMLElement).click();
-      expect(app.platform.log.previews).toEqual([{ urls: [1, 2].map((i) => `${TEST_ORIGIN}/api/pics/goods/1-${i}.svg`), current: 1 }]);
+      expect(app.platform.log.previews).toEqual([{ urls: [1, 2].map((i) => `${TEST_ORIGIN}/api/pics/goods/1-${i}.svg`), current: 1, indicator: false }]);
       expect(errors).not.toHaveBeenCalled();
       expect(warnings).not.toHaveBeenCalled();
     } finally {
