@@ -54,7 +54,7 @@ export function seedArticles(): ArticleRecords {
       catId: LIFE_CAT_ID,
       articleTitle: title,
       summary: text,
-      articleContent: `<p>${text}</p><p><Img src="__COVER__" style="border-radius: 4px;"></p><p>更多居家好物，可到悦居生活馆看看。</p>`,
+      articleContent: `<p>${text}</p><p><Img src="__COVER__" width="600" height="360" style="border-radius: 4px;"></p><p>更多居家好物，可到悦居生活馆看看。</p>`,
       hasCover: true,
       visitorNum: 30 + ((i * 53) % 400),
       // The later the id, the newer: 441 would be the newest.

@@ -67,7 +67,7 @@ export function seedHome(): HomeRecords {
     catId: NEWS_CAT_ID,
     articleTitle,
     summary,
-    articleContent: `<p>${summary}</p><p><IMG src="__COVER__"></p><p>${body}</p>`,
+    articleContent: `<p>${summary}</p><p><IMG src="__COVER__" width="600" height="360"></p><p>${body}</p>`,
     hasCover: true,
     visitorNum: 120 + i * 37,
     createTime: stamp(i * 3),

@@ -44,7 +44,7 @@ describe('article page', () => {
     expect(header(app).title).toBe('冬日煮茶的三种方法');
     expect(header(app).meta).toMatch(/^2026-12-30 09:00:00 \d+$/);
     // The upper-case picture tag is shown in lower case with the width limit.
-    expect(body(app)).toContain(`<img style="max-width: 100%;" src="${TEST_ORIGIN}/api/pics/article/201.svg">`);
+    expect(body(app)).toContain(`<img style="max-width: 100%;" src="${TEST_ORIGIN}/api/pics/article/201.svg" width="600" height="360">`);
     expect(app.platform.log.toasts).toEqual([]);
   });
 
