@@ -52,7 +52,6 @@ export function useOrderDetail() {
   const receiving = oneAtATime();
   const refunding = oneAtATime();
   const applying = oneAtATime();
-  const appraising = oneAtATime();
 
   let closed = false;
   const { later, onTop } = usePageLater();
@@ -293,24 +292,7 @@ export function useOrderDetail() {
   }
 
   function submitAppraise(): void {
-    appraising.run((done) => {
-      common.get({
-        url: '/user/addAppraises',
-        data: { ...appraise.form },
-        isToast: true,
-        success: () => {
-          done();
-          if (closed) return;
-          appraise.close();
-          platform.ui.toast({ title: '评价成功', icon: 'success' });
-          later(AFTER_TOAST_DELAY, () => nav.back());
-        },
-        error: () => {
-          done();
-          appraise.close();
-        },
-      });
-    });
+    appraise.submit(() => closed, () => later(AFTER_TOAST_DELAY, () => nav.back()));
   }
 
   return {
