@@ -11,9 +11,15 @@ import { oneAtATime } from '@/common/intent';
 import { pictureListText } from '@/components/imageUpload';
 import { openPaymentSheet, PAY_BATCH, readPayAnswer, type PaymentOption } from '@/orders/checkout';
 import { reasonKeys, type FooterAction, type GoodsAction, type OrderMoney } from '@/orders/orderCodes';
-import { AFTER_TOAST_DELAY, ORDER_ROUTES, RECEIPT_MODALS, type OrderGoods } from '@/orders/routes';
+import { AFTER_TOAST_DELAY, ORDER_ROUTES, type OrderGoods } from '@/orders/routes';
 import { detailPaymentChoice, INITIAL_DETAIL_PAYMENT, RETURN_FORM_OPEN } from '@/orders/detailChoice';
 import { useAppraiseLayer } from '@/orders/useAppraiseLayer';
+import { RECEIPT_STEPS, useConfirmedRequest, type ConfirmStep } from '@/orders/useConfirmedRequest';
+
+/** A refund before shipping cancels the order: one modal, whose decline shows "取消退款". */
+const REFUND_STEPS: readonly ConfirmStep[] = [
+  { modal: { title: '确认退款', content: '退款后订单将取消，钱款将按原路返回您的账户，确定吗？' }, declined: '取消退款' },
+];
 
 export interface OrderInfo extends OrderMoney {
   orderId?: number | string;
@@ -44,6 +50,7 @@ export function useOrderDetail() {
   const refundContent = ref('');
   const imageData = ref<string[]>([]);
   const appraise = useAppraiseLayer();
+  const confirmedRequest = useConfirmedRequest(() => closed);
 
   const paying = oneAtATime();
   /** Ends a payment the sheet reported as done; the next show, with the order read again, lets "付款" work. */
@@ -52,7 +59,6 @@ export function useOrderDetail() {
   const receiving = oneAtATime();
   const refunding = oneAtATime();
   const applying = oneAtATime();
-  const appraising = oneAtATime();
 
   let closed = false;
   const { later, onTop } = usePageLater();
@@ -215,53 +221,15 @@ export function useOrderDetail() {
   }
 
   function refund(): void {
-    refunding.run((done) => void confirmRefund(done));
-  }
-
-  async function confirmRefund(done: () => void): Promise<void> {
-    const answer = await platform.ui.modal({ title: '确认退款', content: '退款后订单将取消，钱款将按原路返回您的账户，确定吗？' });
-    if (closed) return done();
-    if (!answer.confirm) {
-      done();
-      common.msg('取消退款');
-      return;
-    }
-    common.get({
-      url: '/user/toUserAgree',
-      data: { id: orderId.value, agree: 1 },
-      isToast: true,
-      success: () => {
-        done();
-        if (closed) return;
-        platform.ui.toast({ title: '提交成功', icon: 'success' });
-        later(AFTER_TOAST_DELAY, () => nav.back());
-      },
-      error: done,
+    confirmedRequest.send(refunding, REFUND_STEPS, { url: '/user/toUserAgree', data: { id: orderId.value, agree: 1 } }, () => {
+      platform.ui.toast({ title: '提交成功', icon: 'success' });
+      later(AFTER_TOAST_DELAY, () => nav.back());
     });
   }
 
   function receive(): void {
-    receiving.run((done) => void confirmReceipt(done));
-  }
-
-  async function confirmReceipt(done: () => void): Promise<void> {
-    const first = await platform.ui.modal({ ...RECEIPT_MODALS.first });
-    const second = first.confirm && !closed ? await platform.ui.modal({ ...RECEIPT_MODALS.second }) : null;
-    if (closed) return done();
-    if (!second?.confirm) {
-      done();
-      common.msg('取消收货');
-      return;
-    }
-    common.get({
-      url: '/user/confirmOrder',
-      data: { orderNo: orderNo.value },
-      isToast: true,
-      success: () => {
-        done();
-        if (!closed && onTop()) nav.back();
-      },
-      error: done,
+    confirmedRequest.send(receiving, RECEIPT_STEPS, { url: '/user/confirmOrder', data: { orderNo: orderNo.value } }, () => {
+      if (onTop()) nav.back();
     });
   }
 
@@ -293,24 +261,7 @@ export function useOrderDetail() {
   }
 
   function submitAppraise(): void {
-    appraising.run((done) => {
-      common.get({
-        url: '/user/addAppraises',
-        data: { ...appraise.form },
-        isToast: true,
-        success: () => {
-          done();
-          if (closed) return;
-          appraise.close();
-          platform.ui.toast({ title: '评价成功', icon: 'success' });
-          later(AFTER_TOAST_DELAY, () => nav.back());
-        },
-        error: () => {
-          done();
-          appraise.close();
-        },
-      });
-    });
+    appraise.submit(() => closed, () => later(AFTER_TOAST_DELAY, () => nav.back()));
   }
 
   return {
