@@ -7,7 +7,7 @@ import { usePageLater } from '@/host/usePageLater';
 import { useCommon, useNav, usePlatform } from '@/host/services';
 import { fieldsOf, listOf, queryId, recordOf, ROW_LIMIT } from '@/common/answer';
 import { routeUrl, withQuery } from '@/common/url';
-import { oneAtATime } from '@/common/intent';
+import { newestOnly, oneAtATime } from '@/common/intent';
 import { pictureListText } from '@/components/imageUpload';
 import { openPaymentSheet, PAY_BATCH, readPayAnswer, type PaymentOption } from '@/orders/checkout';
 import { reasonKeys, type FooterAction, type GoodsAction, type OrderMoney } from '@/orders/orderCodes';
@@ -63,7 +63,7 @@ export function useOrderDetail() {
   let closed = false;
   const { later, onTop } = usePageLater();
   // Each of the three requests of a show writes its own field, and only its newest answer does.
-  const latest = { order: 0, reasons: 0, payments: 0 };
+  const latest = { order: newestOnly(), reasons: newestOnly(), payments: newestOnly() };
 
   /** The order the page was opened for. */
   function load(no: string): void {
@@ -96,39 +96,39 @@ export function useOrderDetail() {
   const reasonRows = computed(() => reasonKeys(reasonList.value).map((key) => ({ key, text: String(reasonList.value[key] ?? '') })));
 
   function loadOrder(): void {
-    const request = ++latest.order;
+    const newest = latest.order.ask();
     common.get<unknown>({
       url: '/orders/orderSuccess',
       data: { orderNo: orderNo.value },
       success: (res) => {
         const record = recordOf<OrderInfo>(res.data);
-        if (request !== latest.order) return;
+        if (!newest()) return;
         loaded.value = true;
         if (record) orderInfo.value = record;
       },
       error: () => {
-        if (request === latest.order) loaded.value = true;
+        if (newest()) loaded.value = true;
       },
     });
   }
 
   function loadReasons(): void {
-    const request = ++latest.reasons;
+    const newest = latest.reasons.ask();
     common.get<unknown>({
       url: '/user/getReason',
       success: (res) => {
         const reasons = fieldsOf(res.data, ROW_LIMIT);
-        if (reasons && request === latest.reasons) reasonList.value = reasons;
+        if (reasons && newest()) reasonList.value = reasons;
       },
     });
   }
 
   function loadPayments(): void {
-    const request = ++latest.payments;
+    const newest = latest.payments.ask();
     common.get<unknown>({
       url: '/orders/getPayment',
       success: (res) => {
-        if (request !== latest.payments) return;
+        if (!newest()) return;
         paymentlist.value = listOf<PaymentOption>(res.data, ROW_LIMIT).map((o) => ({ ...o, id: String(o.id ?? '') }));
       },
     });
